@@ -1,0 +1,77 @@
+/** Layer rules of the app and the server. `npm test` fails on any violation. */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-cycles',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'domain-is-plain',
+      comment: 'Domain code knows nothing of data, presentation, React, HTTP or the platform.',
+      severity: 'error',
+      from: { path: '^src/features/[^/]+/domain/' },
+      to: {
+        path: [
+          '^src/features/[^/]+/(data|presentation)/',
+          '^node_modules/(react|react-dom|ky|@capacitor|@aparajita|@capacitor-firebase)/',
+        ],
+      },
+    },
+    {
+      name: 'data-below-presentation',
+      comment: 'Data code uses its own domain and core only.',
+      severity: 'error',
+      from: { path: '^src/features/([^/]+)/data/' },
+      to: { path: ['^src/features/[^/]+/presentation/', '^src/features/(?!$1/)[^/]+/'] },
+    },
+    {
+      name: 'core-and-config-below-features',
+      comment: 'Only the registry and the router may name feature code.',
+      severity: 'error',
+      from: { path: '^src/(core|config)/', pathNot: '^src/core/(locator|router)/' },
+      to: { path: '^src/features/' },
+    },
+    {
+      name: 'features-meet-through-state-holders',
+      comment:
+        "Another feature is reached only through its state holder's events and state, or its entities.",
+      severity: 'error',
+      from: { path: '^src/features/([^/]+)/' },
+      to: {
+        path: '^src/features/(?!$1/)[^/]+/',
+        pathNot: '^src/features/[^/]+/(domain/entities|presentation/(bloc|cubit))/',
+      },
+    },
+    {
+      name: 'app-and-server-apart',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: '^server/' },
+    },
+    {
+      name: 'server-apart-from-app',
+      severity: 'error',
+      from: { path: '^server/' },
+      to: { path: '^src/' },
+    },
+    {
+      name: 'tests-stay-out-of-production',
+      severity: 'error',
+      from: { path: '^(src|server/src)/', pathNot: '\\.test\\.tsx?$|^src/test/' },
+      to: { path: '\\.test\\.tsx?$|^src/test/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '\\.module\\.css$' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default'],
+    },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};

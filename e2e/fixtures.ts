@@ -1,0 +1,64 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../server/src/build_server';
+import type { ServerOptions } from '../server/src/options';
+
+export interface RunningServer {
+  readonly baseURL: string;
+  readonly server: FastifyInstance;
+}
+
+/** Starts the game server in-process on a free port, with a fresh in-memory database. */
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const staticDir = process.env.QELVO_E2E_DIST;
+  if (!staticDir) throw new Error('The app was not built: run the end-to-end tests through Playwright');
+  const server = await buildServer({ databasePath: ':memory:', devTools: true, staticDir, ...options });
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  const address = server.server.address();
+  if (!address || typeof address === 'string') throw new Error('The server is not listening on a port');
+  return { baseURL: `http://127.0.0.1:${address.port}`, server };
+}
+
+interface Fixtures {
+  /** Console errors, page errors and CSP violations seen on the page, for tests to check. */
+  pageProblems: string[];
+}
+
+interface WorkerFixtures {
+  app: RunningServer;
+}
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  app: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
+    async ({}, use) => {
+      const running = await startServer();
+      await use(running);
+      await running.server.close();
+    },
+    { scope: 'worker' },
+  ],
+  pageProblems: [
+    async ({ page }, use) => {
+      const problems = watchProblems(page);
+      await use(problems);
+    },
+    { auto: true },
+  ],
+});
+
+function watchProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(`CSP violation: ${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
+  return problems;
+}
+
+export { expect };

@@ -1,0 +1,81 @@
+import { existsSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { ServerContext } from './context';
+import { migrate, openDatabase } from './db/database';
+import { bearerGuard, tokenKeys } from './http/auth_guard';
+import { installErrorHandler } from './http/error_handler';
+import { redactUrl } from './http/log_redaction';
+import { featureModules } from './modules/modules';
+import { defaultSchedule, type ServerOptions, systemClock } from './options';
+import { loadSecrets } from './secrets';
+
+/** Builds the game server without listening, so tests can run it in-process on port 0. */
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const databasePath = options.databasePath ?? ':memory:';
+  const dataDir =
+    options.dataDir ?? (databasePath === ':memory:' ? undefined : dirname(resolve(databasePath)));
+  const clock = options.clock ?? systemClock;
+  const secrets = loadSecrets(options.secrets, dataDir);
+  const db = openDatabase(databasePath);
+  migrate(
+    db,
+    featureModules.flatMap((module) => module.migrations ?? []),
+  );
+
+  const app = Fastify({
+    logger: loggerOptions(options.logger),
+    bodyLimit: 64 * 1024,
+    trustProxy: false,
+  });
+  installErrorHandler(app);
+
+  const tokens = tokenKeys(secrets.jwtSecret, () => clock.now());
+  const userExists = db.prepare('SELECT 1 FROM users WHERE id = ?').pluck();
+  const ctx: ServerContext = {
+    db,
+    clock,
+    schedule: { ...defaultSchedule, ...options.schedule },
+    devTools: options.devTools ?? false,
+    secrets,
+    tokens,
+    requireUser: bearerGuard(tokens, (id) => userExists.get(id) !== undefined),
+    originOf: (request) => `${request.protocol}://${request.host}`,
+  };
+
+  for (const module of featureModules) module.seed?.(ctx);
+  for (const module of featureModules) await module.routes(app, ctx);
+
+  const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
+  const serveApp = staticDir !== undefined && existsSync(resolve(staticDir, 'index.html'));
+  if (serveApp) {
+    await app.register(fastifyStatic, { root: staticDir, wildcard: false, index: false });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    const isApi = path.startsWith('/api/') || path.startsWith('/dev/') || path.startsWith('/uploads/');
+    if (serveApp && request.method === 'GET' && !isApi) {
+      // History fallback: the app's router decides what a deep link shows.
+      return reply.type('text/html').sendFile('index.html');
+    }
+    return reply.status(404).send({ message: `Route ${request.method} ${path} not found` });
+  });
+
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  return app;
+}
+
+function loggerOptions(logger: ServerOptions['logger']) {
+  if (!logger) return false;
+  const serializers = {
+    // Only method and redacted URL: headers (Authorization) and bodies (codes) never reach the log.
+    req: (req: { method: string; url: string }) => ({ method: req.method, url: redactUrl(req.url) }),
+    res: (res: { statusCode: number }) => ({ statusCode: res.statusCode }),
+  };
+  return logger === true
+    ? { level: 'info', serializers }
+    : { level: 'info', serializers, stream: logger.stream };
+}

@@ -1,0 +1,52 @@
+/** Timing of the shared game cycle, in seconds. Every player sees the same game at the same time. */
+export interface GameScheduleSettings {
+  /** Wall-clock instant (ms since the epoch) that cycles are counted from. */
+  readonly anchorMs: number;
+  /** Waiting time between a game's creation and round 1. */
+  readonly beforeRound1: number;
+  readonly roundDuration: number;
+  readonly breakBetweenRounds: number;
+  /** Idle time after round 3 until the next game is created. */
+  readonly idleAfterRound3: number;
+}
+
+export interface ServerSecrets {
+  /** Signs and verifies the access tokens (HS256). */
+  readonly jwtSecret: string;
+  /** Key of the single-sign-on signatures (HMAC-SHA256). */
+  readonly ssoSecret: string;
+}
+
+export interface Clock {
+  now(): number;
+}
+
+export interface ServerOptions {
+  readonly host?: string;
+  readonly port?: number;
+  /** A database file, or ":memory:". */
+  readonly databasePath?: string;
+  /** Folder for the database file and generated secrets. Defaults to the database file's folder. */
+  readonly dataDir?: string;
+  /** Folder of the built app to serve; absent or missing means API only. */
+  readonly staticDir?: string;
+  readonly clock?: Clock;
+  readonly schedule?: Partial<GameScheduleSettings>;
+  /** Turns on /dev/* tools and logs one-time codes to the console. */
+  readonly devTools?: boolean;
+  /** Secrets not given here are generated once and kept in the data folder. */
+  readonly secrets?: Partial<ServerSecrets>;
+  /** Where request log lines go; false turns logging off. */
+  readonly logger?: boolean | { stream: NodeJS.WritableStream };
+}
+
+export const systemClock: Clock = { now: () => Date.now() };
+
+/** A new game every 20 minutes: 2 min wait, three 3-minute rounds with 1-minute breaks, then idle. */
+export const defaultSchedule: GameScheduleSettings = {
+  anchorMs: 0,
+  beforeRound1: 120,
+  roundDuration: 180,
+  breakBetweenRounds: 60,
+  idleAfterRound3: 420,
+};

@@ -1,0 +1,58 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../src/build_server';
+
+describe('server basics', () => {
+  let app: Awaited<ReturnType<typeof buildServer>>;
+  beforeAll(async () => {
+    app = await buildServer({ databasePath: ':memory:' });
+  });
+  afterAll(() => app.close());
+
+  it('answers the health check', async () => {
+    const res = await app.inject({ method: 'GET', url: '/api/v1/health' });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ ok: true });
+  });
+
+  it.each([
+    ['malformed JSON', '{"phone_number": ', 400],
+    ['an empty JSON body', '', 400],
+  ])('answers %s with a JSON message', async (_label, payload, status) => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/v1/health',
+      headers: { 'content-type': 'application/json' },
+      payload,
+    });
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toEqual({ message: expect.any(String) });
+  });
+
+  it('answers an unknown API path with a JSON 404', async () => {
+    const res = await app.inject({ method: 'GET', url: '/api/v1/nothing-here' });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ message: expect.stringContaining('/api/v1/nothing-here') });
+  });
+});
+
+describe('data folder', () => {
+  it('generates secrets once, keeps them owner-only, and reuses them with the database', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'qelvo-'));
+    try {
+      const first = await buildServer({ databasePath: join(dir, 'qelvo.db') });
+      await first.close();
+      const stored = JSON.parse(readFileSync(join(dir, 'secrets.json'), 'utf8'));
+      expect(stored.jwtSecret).toMatch(/^[0-9a-f]{64}$/);
+      expect(stored.ssoSecret).toMatch(/^[0-9a-f]{64}$/);
+      expect(stored.jwtSecret).not.toBe(stored.ssoSecret);
+      const second = await buildServer({ databasePath: join(dir, 'qelvo.db') });
+      await second.close();
+      expect(JSON.parse(readFileSync(join(dir, 'secrets.json'), 'utf8'))).toEqual(stored);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,51 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath, URL } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { loadEnv } from 'vite';
+import { defineConfig } from 'vitest/config';
+import { htmlPolicyPlugin } from './scripts/html_policy_plugin.ts';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+// The dev server started by `npm run dev` listens here; Vite proxies the API and dev tools to it.
+const apiTarget = process.env.QELVO_API_TARGET ?? 'http://127.0.0.1:8081';
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), htmlPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_'))],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  build: {
+    // e2e runs and benches build into their own folders so parallel runs never share one.
+    outDir: process.env.QELVO_OUT_DIR ?? 'dist',
+    target: 'es2022',
+    assetsInlineLimit: 0,
+  },
+  server: {
+    proxy: {
+      '/api': apiTarget,
+      '/dev': apiTarget,
+      '/uploads': apiTarget,
+    },
+  },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'server/test/**/*.test.ts', 'scripts/**/*.test.ts'],
+    environment: 'node',
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          include: ['src/**/*.test.{ts,tsx}'],
+          environment: 'jsdom',
+          setupFiles: ['src/test/setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: { name: 'server', include: ['server/test/**/*.test.ts'], environment: 'node' },
+      },
+    ],
+  },
+}));
