@@ -33,6 +33,26 @@ const core: Migration[] = [
       `);
     },
   },
+  {
+    version: 2,
+    name: 'game winners',
+    up: (db) => {
+      // Written by the game engine when a card is completed, read by the leaderboard.
+      db.exec(`
+        CREATE TABLE game_winners (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users(id),
+          game_id INTEGER NOT NULL,
+          game_date TEXT NOT NULL,
+          game_title TEXT NOT NULL,
+          stars INTEGER NOT NULL,
+          won_at TEXT NOT NULL,
+          UNIQUE (game_id, user_id)
+        );
+        CREATE INDEX game_winners_date ON game_winners(game_date);
+      `);
+    },
+  },
 ];
 
 export const migrations: Migration[] = [...core];
