@@ -1,0 +1,6 @@
+export class ErrorModel {
+  constructor(
+    readonly message: string,
+    readonly statusCode: number,
+  ) {}
+}

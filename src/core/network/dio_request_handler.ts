@@ -1,0 +1,115 @@
+import ky, { HTTPError, type KyInstance } from 'ky';
+import { apiBaseUrl } from '@/config/settings';
+import { tokenStorage } from '@/core/database/session_tokens';
+import type { TokenStorage } from '@/core/database/token_storage';
+import { logger } from '@/core/log/logger';
+import { cachedAccessToken, setCachedAccessToken } from './cached_access_token';
+import { maskHeaders } from './curl_command';
+import { exceptionText } from './repository_call';
+import { FailedEnvelope, type ResponseEnvelope } from './response_envelope';
+import { type RequestExtras, ResponseInterceptor } from './response_interceptor';
+
+type JsonBody = Readonly<Record<string, unknown>>;
+type QueryValue = string | number | boolean;
+
+/**
+ * Every call to the game server. Requests never throw: failures come back as a
+ * `FailedEnvelope` with the HTTP status (500 when there was no reply) and the client's text.
+ */
+export class DioRequestHandler {
+  private static client: KyInstance | undefined;
+  private static interceptor: ResponseInterceptor | undefined;
+  /** Headers merged into every later request until replaced or reset, as the client keeps them. */
+  private static defaultHeaders: Record<string, string> = {};
+
+  static async initial(tokens: TokenStorage = tokenStorage): Promise<void> {
+    logger.log(apiBaseUrl, 'DIO');
+    DioRequestHandler.install();
+    await tokens.init();
+    setCachedAccessToken((await tokens.readAccessToken()) ?? '');
+  }
+
+  static get(url: string, { parameters }: { parameters?: Readonly<Record<string, QueryValue>> } = {}) {
+    return DioRequestHandler.send('GET', url, { bearer: true, searchParams: parameters ?? {} });
+  }
+
+  static post(
+    url: string,
+    { data, hasBearerToken = false }: { data?: JsonBody; hasBearerToken?: boolean } = {},
+  ) {
+    return DioRequestHandler.send('POST', url, { bearer: hasBearerToken, json: data });
+  }
+
+  /** The app's only PUT: the profile. */
+  static put(data: JsonBody) {
+    return DioRequestHandler.send('PUT', `${apiBaseUrl}/auth/profile`, { bearer: true, json: data });
+  }
+
+  static header(hasBearerToken: boolean): Record<string, string> {
+    const header: Record<string, string> =
+      hasBearerToken && cachedAccessToken !== '' ? { Authorization: `Bearer ${cachedAccessToken}` } : {};
+    logger.log(JSON.stringify(maskHeaders(header)), 'HEADER');
+    return header;
+  }
+
+  /** Back to the just-initialised client: no default headers, one fresh interceptor. */
+  static async resetDio(): Promise<void> {
+    DioRequestHandler.defaultHeaders = {};
+    DioRequestHandler.install();
+  }
+
+  private static install(): void {
+    const interceptor = new ResponseInterceptor();
+    DioRequestHandler.interceptor = interceptor;
+    DioRequestHandler.client = ky.create({
+      // No time limits and no retries: a request waits as long as the server takes.
+      timeout: false,
+      retry: 0,
+      hooks: { beforeRequest: [interceptor.onRequest] },
+    });
+  }
+
+  private static async send(
+    method: 'GET' | 'POST' | 'PUT',
+    url: string,
+    request: { bearer: boolean; json?: JsonBody; searchParams?: Readonly<Record<string, QueryValue>> },
+  ): Promise<ResponseEnvelope> {
+    try {
+      Object.assign(DioRequestHandler.defaultHeaders, DioRequestHandler.header(request.bearer));
+      if (!DioRequestHandler.client || !DioRequestHandler.interceptor) DioRequestHandler.install();
+      const extras: RequestExtras = { body: request.json };
+      const response = await DioRequestHandler.client!(url, {
+        method,
+        headers: { ...DioRequestHandler.defaultHeaders },
+        ...(request.json !== undefined ? { json: request.json } : {}),
+        ...(request.searchParams ? { searchParams: toSearchParams(request.searchParams) } : {}),
+        context: { extras },
+      });
+      return DioRequestHandler.interceptor!.onResponse(response.status, await decodeBody(response), extras);
+    } catch (error) {
+      if (error instanceof HTTPError) return new FailedEnvelope(error.response.status, error.message);
+      if (error instanceof Error && isClientFailure(error)) return new FailedEnvelope(500, error.message);
+      logger.log(exceptionText(error));
+      return new FailedEnvelope(500, exceptionText(error));
+    }
+  }
+}
+
+function toSearchParams(parameters: Readonly<Record<string, QueryValue>>): Record<string, string> {
+  return Object.fromEntries(Object.entries(parameters).map(([key, value]) => [key, String(value)]));
+}
+
+/** Time-outs, lost connections and aborts: the client's own failures, reported without a reply. */
+function isClientFailure(error: Error): boolean {
+  return ['NetworkError', 'TimeoutError', 'AbortError', 'TypeError'].includes(error.name);
+}
+
+async function decodeBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}

@@ -1,0 +1,31 @@
+import type { BeforeRequestState } from 'ky';
+import { logger } from '@/core/log/logger';
+import { curlCommand } from './curl_command';
+import { type ResponseEnvelope, readEnvelope } from './response_envelope';
+
+/** Per-request extras, shared between the request hook and the response step. */
+export interface RequestExtras {
+  /** The JSON body as sent, for the command line. */
+  body?: unknown;
+  log_curl?: string;
+}
+
+export class ResponseInterceptor {
+  /** Sets the content type and logs a command line that repeats the request. */
+  readonly onRequest = ({ request, options }: BeforeRequestState): void => {
+    request.headers.set('Content-Type', 'application/json');
+    const headers: Record<string, string> = {};
+    request.headers.forEach((value, name) => {
+      headers[name] = value;
+    });
+    const extras = (options.context as { extras?: RequestExtras }).extras;
+    const command = curlCommand({ method: request.method, url: request.url, headers, body: extras?.body });
+    logger.log(command);
+    if (extras) extras.log_curl = command;
+  };
+
+  /** Wraps a 2xx reply's decoded body into its envelope. */
+  onResponse(status: number, body: unknown, extras: RequestExtras): ResponseEnvelope {
+    return readEnvelope({ data: body, status, log_curl: extras.log_curl });
+  }
+}
