@@ -28,9 +28,13 @@ module.exports = {
     },
     {
       name: 'core-and-config-below-features',
-      comment: 'Only the registry and the router may name feature code.',
+      comment:
+        'Only the registry, the router and the overlay entry points (which name dialog and sheet contents as routes name pages) may name feature code.',
       severity: 'error',
-      from: { path: '^src/(core|config)/', pathNot: '^src/core/(locator|router)/' },
+      from: {
+        path: '^src/(core|config)/',
+        pathNot: '^src/core/(locator|router)/|^src/core/widgets/app_(dialogs|modals)\\.tsx$',
+      },
       to: { path: '^src/features/' },
     },
     {
