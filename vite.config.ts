@@ -30,8 +30,6 @@ export default defineConfig(({ mode }) => ({
     },
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'server/test/**/*.test.ts', 'scripts/**/*.test.ts'],
-    environment: 'node',
     projects: [
       {
         extends: true,

@@ -17,8 +17,8 @@ const firebaseOrigins = [
 ];
 
 /**
- * Writes the Content Security Policy into the built page and preloads the Persian subset of
- * the font. Only at build time: Vite's dev server needs inline scripts for hot reload.
+ * Writes the Content Security Policy into the built page. Only at build time: Vite's dev server
+ * needs inline scripts for hot reload.
  */
 export function htmlPolicyPlugin(env: Record<string, string>): Plugin {
   const extra = [originOf(env.VITE_SERVER_ADDRESS), originOf(env.VITE_PUSH_HUB_ADDRESS)].filter(
@@ -43,16 +43,8 @@ export function htmlPolicyPlugin(env: Record<string, string>): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
-        const font = Object.keys(ctx.bundle ?? {}).find((file) => /vazirmatn-arabic.*\.woff2$/.test(file));
-        const preload = font
-          ? `<link rel="preload" href="/${font}" as="font" type="font/woff2" crossorigin />`
-          : '';
-        return html.replace(
-          '<!-- %QELVO_CSP% -->',
-          `<meta http-equiv="Content-Security-Policy" content="${policy}" />${preload}`,
-        );
-      },
+      handler: (html) =>
+        html.replace('<!-- %QELVO_CSP% -->', `<meta http-equiv="Content-Security-Policy" content="${policy}" />`),
     },
   };
 }

@@ -1,0 +1,41 @@
+import type { Migration } from '../../db/migration';
+
+/** The auth module's tables (versions 100-199, see db/migrations.ts). */
+export const authMigrations: readonly Migration[] = [
+  {
+    version: 100,
+    name: 'one-time codes, sms outbox, refresh tokens',
+    up: (db) => {
+      db.exec(`
+        -- At most one code per number: a new code replaces the row. Only the code's hash is kept.
+        CREATE TABLE otp_codes (
+          phone_number TEXT PRIMARY KEY,
+          code_hash TEXT NOT NULL,
+          issued_at_ms INTEGER NOT NULL,
+          expires_at_ms INTEGER NOT NULL,
+          failed_attempts INTEGER NOT NULL DEFAULT 0,
+          used_at_ms INTEGER
+        );
+        -- What the development SMS gateway "sent"; read back through /dev/outbox.
+        CREATE TABLE sms_outbox (
+          id INTEGER PRIMARY KEY,
+          phone_number TEXT NOT NULL,
+          code TEXT NOT NULL,
+          body TEXT NOT NULL,
+          sent_at TEXT NOT NULL
+        );
+        CREATE INDEX sms_outbox_phone ON sms_outbox(phone_number, id);
+        -- Only the SHA-256 of each refresh token is kept.
+        CREATE TABLE refresh_tokens (
+          token_hash TEXT PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users(id),
+          created_at TEXT NOT NULL
+        );
+        CREATE INDEX refresh_tokens_user ON refresh_tokens(user_id);
+        -- The number the single-sign-on provider last gave for the user (shown when phone_number is
+        -- empty because another user already holds that text).
+        ALTER TABLE users ADD COLUMN sso_masked_phone TEXT;
+      `);
+    },
+  },
+];

@@ -1,0 +1,24 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { ServerContext } from '../../context';
+import { issueAccessToken } from '../../http/auth_guard';
+import { type UserJson, userJson } from './user_json';
+
+export interface SessionReply {
+  readonly jwt_token: string;
+  readonly refresh_token: string;
+  readonly user: UserJson;
+}
+
+/** The reply of every sign-in: a 7-day access token, a new refresh token (kept only as a hash), the user. */
+export async function issueSession(ctx: ServerContext, userId: number): Promise<SessionReply> {
+  const jwtToken = await issueAccessToken(ctx.tokens, userId);
+  const refreshToken = randomBytes(32).toString('hex');
+  ctx.db
+    .prepare('INSERT INTO refresh_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)')
+    .run(sha256Hex(refreshToken), userId, new Date(ctx.clock.now()).toISOString());
+  return { jwt_token: jwtToken, refresh_token: refreshToken, user: userJson(ctx.db, userId) };
+}
+
+export function sha256Hex(text: string): string {
+  return createHash('sha256').update(text, 'utf8').digest('hex');
+}
