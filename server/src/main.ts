@@ -11,7 +11,8 @@ const app = await buildServer({
   port,
   dataDir,
   databasePath: resolve(dataDir, 'qelvo.db'),
-  staticDir: resolve(process.env.STATIC_DIR ?? 'dist'),
+  // An empty STATIC_DIR serves the API only (the app then comes from Vite's dev server).
+  staticDir: process.env.STATIC_DIR === '' ? undefined : resolve(process.env.STATIC_DIR ?? 'dist'),
   devTools,
   logger: true,
 });
