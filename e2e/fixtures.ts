@@ -1,7 +1,12 @@
+import { randomBytes } from 'node:crypto';
 import { test as base, expect, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/src/build_server';
+import { ssoSignature } from '../server/src/modules/auth/sso_signature';
 import type { ServerOptions } from '../server/src/options';
+
+/** This run's single-sign-on key, so tests can sign links the way the real issuer does. */
+const ssoSecret = randomBytes(32).toString('hex');
 
 export interface RunningServer {
   readonly baseURL: string;
@@ -12,11 +17,34 @@ export interface RunningServer {
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const staticDir = process.env.QELVO_E2E_DIST;
   if (!staticDir) throw new Error('The app was not built: run the end-to-end tests through Playwright');
-  const server = await buildServer({ databasePath: ':memory:', devTools: true, staticDir, ...options });
+  const server = await buildServer({
+    databasePath: ':memory:',
+    devTools: true,
+    staticDir,
+    ...options,
+    secrets: { ssoSecret, ...options.secrets },
+  });
   await server.listen({ host: '127.0.0.1', port: 0 });
   const address = server.server.address();
   if (!address || typeof address === 'string') throw new Error('The server is not listening on a port');
   return { baseURL: `http://127.0.0.1:${address.port}`, server };
+}
+
+/** A single-sign-on link that opens the app at "/" already signed by this run's issuer. */
+export function ssoLink(baseURL: string, uid: string, maskedPhoneNumber = '0912***6789'): string {
+  const query = new URLSearchParams({
+    uid,
+    maskedPhoneNumber,
+    sign: ssoSignature(ssoSecret, uid, maskedPhoneNumber),
+  });
+  return `${baseURL}/?${query.toString()}`;
+}
+
+/** Signs a new user in through the single-sign-on link and waits for the dashboard. */
+export async function signIn(page: Page, app: RunningServer, uid = `user-${randomBytes(4).toString('hex')}`) {
+  await page.goto(ssoLink(app.baseURL, uid));
+  await page.waitForURL('**/dashboard');
+  return uid;
 }
 
 interface Fixtures {
