@@ -7,6 +7,7 @@ import { migrate, openDatabase } from './db/database';
 import { bearerGuard, tokenKeys } from './http/auth_guard';
 import { installErrorHandler } from './http/error_handler';
 import { redactUrl } from './http/log_redaction';
+import { installValidators } from './http/validators';
 import { featureModules } from './modules/modules';
 import { defaultSchedule, type ServerOptions, systemClock } from './options';
 import { loadSecrets } from './secrets';
@@ -30,6 +31,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     trustProxy: false,
   });
   installErrorHandler(app);
+  installValidators(app);
 
   const tokens = tokenKeys(secrets.jwtSecret, () => clock.now());
   const userExists = db.prepare('SELECT 1 FROM users WHERE id = ?').pluck();

@@ -1,8 +1,20 @@
+import { authModule } from './auth/auth_module';
+import { couponsModule } from './coupons/coupons_module';
 import type { FeatureModule } from './feature_module';
+import { feedModule } from './feed/feed_module';
+import { gameModule } from './game/game_module';
 import { healthModule } from './health/health_module';
+import { leaderboardModule } from './leaderboard/leaderboard_module';
 
 /**
  * Every feature of the game server, in registration order. A module's migrations and seed run
  * in this order too, so a module may only depend on tables of modules above it.
  */
-export const featureModules: readonly FeatureModule[] = [healthModule];
+export const featureModules: readonly FeatureModule[] = [
+  healthModule,
+  authModule,
+  feedModule,
+  leaderboardModule,
+  gameModule,
+  couponsModule,
+];

@@ -1,0 +1,37 @@
+import type { Migration } from '../../db/migration';
+
+export const gameMigrations: readonly Migration[] = [
+  {
+    version: 300,
+    name: 'games, cards and marks',
+    up: (db) => {
+      db.exec(`
+        -- One row per schedule cycle; the cycle index keeps lazy creation idempotent.
+        CREATE TABLE games (
+          id INTEGER PRIMARY KEY,
+          cycle INTEGER NOT NULL UNIQUE,
+          title TEXT NOT NULL,
+          starts_at TEXT NOT NULL,
+          draw_order TEXT NOT NULL,
+          created_at TEXT NOT NULL
+        );
+        CREATE TABLE game_cards (
+          id INTEGER PRIMARY KEY,
+          game_id INTEGER NOT NULL REFERENCES games(id),
+          user_id INTEGER NOT NULL REFERENCES users(id),
+          numbers TEXT NOT NULL,
+          created_at TEXT NOT NULL,
+          UNIQUE (game_id, user_id)
+        );
+        -- The unique pair is the last guard against a number earning stars twice.
+        CREATE TABLE game_marks (
+          id INTEGER PRIMARY KEY,
+          card_id INTEGER NOT NULL REFERENCES game_cards(id),
+          number INTEGER NOT NULL,
+          marked_at TEXT NOT NULL,
+          UNIQUE (card_id, number)
+        );
+      `);
+    },
+  },
+];

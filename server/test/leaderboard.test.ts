@@ -1,0 +1,253 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../src/build_server';
+import { awardStars } from '../src/db/stars';
+import { issueAccessToken, tokenKeys } from '../src/http/auth_guard';
+import { maskPhoneNumber } from '../src/modules/leaderboard/phone_mask';
+
+const jwtSecret = 'leaderboard-test-secret';
+const may15 = Date.UTC(2025, 4, 15, 12);
+let time = may15;
+const clock = { now: () => time };
+const keys = tokenKeys(jwtSecret, clock.now);
+
+/** A server on a database file the test can also write to. */
+async function openServer(dir: string) {
+  const file = join(dir, 'qelvo.db');
+  const app = await buildServer({ databasePath: file, clock, devTools: true, secrets: { jwtSecret } });
+  const db = new Database(file);
+  db.pragma('busy_timeout = 5000');
+  const addUser = (phone: string) =>
+    db
+      .prepare('INSERT INTO users (phone_number, created_at) VALUES (?, ?) RETURNING id')
+      .pluck()
+      .get(phone, new Date(time).toISOString()) as number;
+  return { app, db, addUser };
+}
+
+async function board(app: FastifyInstance, userId: number, query = '') {
+  const res = await app.inject({
+    method: 'GET',
+    url: `/api/v1/leaderboard/all${query}`,
+    headers: { authorization: `Bearer ${await issueAccessToken(keys, userId)}` },
+  });
+  expect(res.statusCode, res.body).toBe(200);
+  return res.json();
+}
+
+const at = (iso: string) => Date.parse(iso);
+
+describe('leaderboard over a known ledger', () => {
+  let dir: string;
+  let app: FastifyInstance;
+  let db: Database.Database;
+  const id: Record<string, number> = {};
+
+  beforeAll(async () => {
+    time = may15;
+    dir = mkdtempSync(join(tmpdir(), 'qelvo-board-'));
+    const server = await openServer(dir);
+    ({ app, db } = server);
+    // Only this fixture's stars and wins count here.
+    db.exec('DELETE FROM game_winners; DELETE FROM stars_ledger;');
+    for (const [name, n] of [...'ABCDEF'].map((name, i) => [name, i + 1] as const)) {
+      id[name] = server.addUser(`0912000000${n}`);
+    }
+    const award = (name: string, stars: number, iso: string) =>
+      awardStars(db, id[name]!, stars, 'test', at(iso));
+    award('A', 60, '2025-05-02T10:00:00.000Z');
+    award('A', 40, '2025-05-10T10:00:00.000Z');
+    award('B', 100, '2025-05-05T10:00:00.000Z');
+    award('C', 70, '2025-05-03T10:00:00.000Z');
+    award('D', 150, '2025-05-01T00:00:00.000Z');
+    award('D', -50, '2025-05-08T10:00:00.000Z');
+    award('E', 80, '2025-04-30T23:59:59.999Z');
+    award('E', 10, '2025-05-12T10:00:00.000Z');
+    const win = db.prepare(
+      'INSERT INTO game_winners (user_id, game_id, game_date, game_title, stars, won_at) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    win.run(id.D, 10, '2025-05-12', 'night ten', 25, '2025-05-12T20:00:00.000Z');
+    win.run(id.A, 11, '2025-05-13', 'night eleven', 50, '2025-05-13T20:00:00.000Z');
+    win.run(id.C, 11, '2025-05-13', 'night eleven', 30, '2025-05-13T20:05:00.000Z');
+    win.run(id.A, 12, '2025-05-13', 'night twelve', 20, '2025-05-13T21:00:00.000Z');
+    win.run(id.B, 13, '2025-05-14', 'night thirteen', 40, '2025-05-14T20:00:00.000Z');
+  });
+  afterAll(async () => {
+    await app.close();
+    db.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const row = (name: string, rank: number, key: string, stars: number) => ({
+    Rank: rank,
+    PhoneNumber: `0912***000${'ABCDEF'.indexOf(name) + 1}`,
+    [key]: stars,
+  });
+
+  it('ranks densely, earlier achiever first, with the monthly board in UTC months only', async () => {
+    const body = await board(app, id.C!);
+    // B reached 100 on May 5, D on May 8 (after spending 50), A on May 10.
+    expect(body.mostMonthlyStarsLeaderBoard).toEqual({
+      Leaders: [
+        row('B', 1, 'MonthlyStars', 100),
+        row('D', 1, 'MonthlyStars', 100),
+        row('A', 1, 'MonthlyStars', 100),
+        row('C', 2, 'MonthlyStars', 70),
+        row('E', 3, 'MonthlyStars', 10),
+      ],
+      UserRank: row('C', 2, 'MonthlyStars', 70),
+    });
+    // E's 80 from the last millisecond of April count only here.
+    expect(body.mostStarsLeaderBoard).toEqual({
+      Leaders: [
+        row('B', 1, 'TotalStars', 100),
+        row('D', 1, 'TotalStars', 100),
+        row('A', 1, 'TotalStars', 100),
+        row('E', 2, 'TotalStars', 90),
+        row('C', 3, 'TotalStars', 70),
+      ],
+      UserRank: row('C', 3, 'TotalStars', 70),
+    });
+    expect(body.totalPlayersCount).toBe(db.prepare('SELECT COUNT(*) FROM users').pluck().get());
+  });
+
+  it('pages the boards by rank order and keeps the caller’s own row', async () => {
+    const body = await board(app, id.E!, '?page=2&limit=2');
+    expect(body.mostMonthlyStarsLeaderBoard).toEqual({
+      Leaders: [row('A', 1, 'MonthlyStars', 100), row('C', 2, 'MonthlyStars', 70)],
+      UserRank: row('E', 3, 'MonthlyStars', 10),
+    });
+    expect(body.mostStarsLeaderBoard.Leaders).toEqual([
+      row('A', 1, 'TotalStars', 100),
+      row('E', 2, 'TotalStars', 90),
+    ]);
+    expect(body.winnersLeaderBoard).toEqual({
+      Winners: [
+        {
+          GameDate: '2025-05-12',
+          GameTitle: 'night ten',
+          Winners: [{ WinnerPhoneNumber: '0912***0004', Stars: 25 }],
+        },
+      ],
+      TotalCount: 3,
+    });
+  });
+
+  it('places a caller without stars just below the last rank', async () => {
+    const body = await board(app, id.F!);
+    expect(body.mostMonthlyStarsLeaderBoard.UserRank).toEqual(row('F', 4, 'MonthlyStars', 0));
+    expect(body.mostStarsLeaderBoard.UserRank).toEqual(row('F', 4, 'TotalStars', 0));
+  });
+
+  it('groups winners by night, newest first, one entry per player with all their stars', async () => {
+    const body = await board(app, id.A!);
+    expect(body.winnersLeaderBoard).toEqual({
+      Winners: [
+        {
+          GameDate: '2025-05-14',
+          GameTitle: 'night thirteen',
+          Winners: [{ WinnerPhoneNumber: '0912***0002', Stars: 40 }],
+        },
+        {
+          GameDate: '2025-05-13',
+          GameTitle: 'night eleven',
+          Winners: [
+            { WinnerPhoneNumber: '0912***0001', Stars: 70 },
+            { WinnerPhoneNumber: '0912***0003', Stars: 30 },
+          ],
+        },
+        {
+          GameDate: '2025-05-12',
+          GameTitle: 'night ten',
+          Winners: [{ WinnerPhoneNumber: '0912***0004', Stars: 25 }],
+        },
+      ],
+      TotalCount: 3,
+    });
+  });
+
+  it('starts a new monthly board when the clock enters the next month', async () => {
+    time = Date.UTC(2025, 5, 1, 0, 0, 0);
+    try {
+      const body = await board(app, id.C!);
+      expect(body.mostMonthlyStarsLeaderBoard).toEqual({
+        Leaders: [],
+        UserRank: row('C', 1, 'MonthlyStars', 0),
+      });
+      expect(body.mostStarsLeaderBoard.UserRank).toEqual(row('C', 3, 'TotalStars', 70));
+    } finally {
+      time = may15;
+    }
+  });
+
+  it.each(['?page=0', '?limit=0', '?limit=101', '?page=abc', '?limit=2.5'])(
+    'answers %s with 400 and a JSON message',
+    async (query) => {
+      const res = await app.inject({
+        method: 'GET',
+        url: `/api/v1/leaderboard/all${query}`,
+        headers: { authorization: `Bearer ${await issueAccessToken(keys, id.A!)}` },
+      });
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toEqual({ message: expect.any(String) });
+    },
+  );
+
+  it('answers 401 without a token', async () => {
+    const res = await app.inject({ method: 'GET', url: '/api/v1/leaderboard/all' });
+    expect(res.statusCode).toBe(401);
+    expect(res.json()).toEqual({ message: expect.any(String) });
+  });
+});
+
+describe('demo players', () => {
+  it('fill every board on a fresh server and are added only once across restarts', async () => {
+    time = may15;
+    const dir = mkdtempSync(join(tmpdir(), 'qelvo-demo-'));
+    try {
+      const first = await openServer(dir);
+      const caller = first.addUser('09120000009');
+      const fresh = await board(first.app, caller);
+      expect(fresh.mostMonthlyStarsLeaderBoard.Leaders).toHaveLength(10);
+      expect(fresh.mostStarsLeaderBoard.Leaders).toHaveLength(10);
+      expect(fresh.winnersLeaderBoard.Winners.length).toBeGreaterThanOrEqual(5);
+      expect(fresh.totalPlayersCount).toBeGreaterThanOrEqual(20);
+      // Monthly stars come only from this month, so no one has more this month than overall.
+      const best = fresh.mostStarsLeaderBoard.Leaders[0].TotalStars;
+      expect(fresh.mostMonthlyStarsLeaderBoard.Leaders[0].MonthlyStars).toBeLessThan(best);
+      for (const night of fresh.winnersLeaderBoard.Winners) {
+        expect(night.GameDate < '2025-05-15').toBe(true);
+        for (const w of night.Winners) expect(w.WinnerPhoneNumber).toMatch(/^09\d\d\*\*\*\d{4}$/);
+      }
+      await first.app.close();
+      first.db.close();
+
+      time = Date.UTC(2025, 6, 1);
+      const second = await openServer(dir);
+      const again = await board(second.app, caller);
+      expect(again.totalPlayersCount).toBe(fresh.totalPlayersCount);
+      expect(again.mostStarsLeaderBoard).toEqual(fresh.mostStarsLeaderBoard);
+      expect(again.winnersLeaderBoard).toEqual(fresh.winnersLeaderBoard);
+      await second.app.close();
+      second.db.close();
+    } finally {
+      time = may15;
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('phone masking', () => {
+  it.each([
+    ['09123456789', '0912***6789'],
+    ['0912***6789', '0912***6789'],
+    [null, ''],
+    ['abc', '***'],
+  ])('shows %s as %s', (phone, shown) => {
+    expect(maskPhoneNumber(phone)).toBe(shown);
+  });
+});
