@@ -1,0 +1,7 @@
+/** Which banner set a slider shows (Part 5.1): the home banners or the game-page banners. */
+export const AppSliderType = {
+  global: 'global',
+  game: 'game',
+} as const;
+
+export type AppSliderType = (typeof AppSliderType)[keyof typeof AppSliderType];
