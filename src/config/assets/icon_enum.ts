@@ -1,6 +1,6 @@
 import { assetUrl } from '@/config/assets/asset_url';
 
-/** The app's vector assets (Part 2.2). Each member's value is its own name. */
+/** The app's vector assets. Each member's value is its own name. */
 export const IconEnum = {
   point: 'point',
   pointBorder: 'pointBorder',

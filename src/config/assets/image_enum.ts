@@ -1,6 +1,6 @@
 import { assetUrl } from '@/config/assets/asset_url';
 
-/** The app's pictures (Part 2.2). Each member's value is its own name. */
+/** The app's pictures. Each member's value is its own name. */
 export const ImageEnum = {
   logo: 'logo',
   profilePlaceholder: 'profilePlaceholder',

@@ -1,4 +1,4 @@
-/** Which banner set a slider shows (Part 5.1): the home banners or the game-page banners. */
+/** Which banner set a slider shows: the home banners or the game-page banners. */
 export const AppSliderType = {
   global: 'global',
   game: 'game',

@@ -9,7 +9,7 @@ export type AssetPictureSource =
   | { readonly image: ImageEnum; readonly avatar?: undefined }
   | { readonly image?: undefined; readonly avatar: AvatarsEnum };
 
-/** Pictures (Part 2.2): app assets and network pictures, each in a square, clipped box. */
+/** Pictures: app assets and network pictures, each in a square, clipped box. */
 export const AppImageProvider = {
   /**
    * The picture of `image` under "assets/images", otherwise of `avatar` under

@@ -13,7 +13,7 @@ export interface IconProviderProps {
   readonly className?: string | undefined;
 }
 
-/** One of the app's vectors (Part 2.2), drawn at height `size`, centred in its box. */
+/** One of the app's vectors, drawn at height `size`, centred in its box. */
 export function IconProvider({ icon, size, fit = 'contain', alt = '', className }: IconProviderProps) {
   const natural = AppVectors.sizeOf(icon);
   const height = size ?? natural.height;

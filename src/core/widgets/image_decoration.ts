@@ -10,7 +10,7 @@ export interface ImageDecorationOptions {
   readonly fit?: ImageFit;
 }
 
-/** The box of an `AppImageProvider` picture (Part 2.2). */
+/** The box of an `AppImageProvider` picture. */
 export class ImageDecoration {
   readonly width: number | undefined;
   readonly height: number | undefined;

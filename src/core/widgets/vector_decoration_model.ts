@@ -1,4 +1,4 @@
-/** The size of a `VectorProvider` vector (Part 2.2): `size` is its height; the fit is always contain. */
+/** The size of a `VectorProvider` vector: `size` is its height; the fit is always contain. */
 export class VectorDecorationModel {
   /** The vector's height in CSS pixels; absent: the vector's natural size. */
   readonly size: number | undefined;

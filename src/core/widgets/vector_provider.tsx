@@ -3,7 +3,7 @@ import type { IconEnum } from '@/config/assets/icon_enum';
 import { IconProvider } from '@/core/widgets/icon_provider';
 import type { VectorDecorationModel } from '@/core/widgets/vector_decoration_model';
 
-/** Vector assets (Part 2.2). */
+/** Vector assets. */
 export const VectorProvider = {
   /**
    * The icon's vector at the decoration's `size` as height (natural size when absent), fit

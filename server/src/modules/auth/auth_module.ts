@@ -69,7 +69,7 @@ function ssoRoute(app: FastifyInstance, ctx: ServerContext): void {
   });
 }
 
-/** The avatar keys of the app's avatar pictures (spec Part 2.2). */
+/** The avatar keys of the app's avatar pictures. */
 const avatarKeys = new Set(Array.from({ length: 12 }, (_, i) => String(i)));
 
 function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {

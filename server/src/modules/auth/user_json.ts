@@ -2,7 +2,7 @@ import type { Db } from '../../db/migration';
 import { totalStars } from '../../db/stars';
 import { notFound } from '../../http/http_error';
 
-/** The user record every sign-in and profile reply carries (spec Part 3.1). */
+/** The user record every sign-in and profile reply carries. */
 export interface UserJson {
   readonly phone_number: string;
   readonly stars: number;
