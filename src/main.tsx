@@ -1,12 +1,18 @@
 import '@fontsource-variable/vazirmatn/wght.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { logger } from '@/core/log/logger';
+import { startApp } from '@/core/start/start_app';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 
-createRoot(container).render(
-  <StrictMode>
-    <main>Lirvo</main>
-  </StrictMode>,
-);
+startApp(() => {
+  createRoot(container).render(
+    <StrictMode>
+      <main>Lirvo</main>
+    </StrictMode>,
+  );
+}).catch((error: unknown) => {
+  logger.error('Start-up failed', error);
+});

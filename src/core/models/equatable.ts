@@ -39,11 +39,16 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   if (Array.isArray(a)) {
     return Array.isArray(b) && a.length === b.length && a.every((item, i) => valueEquals(item, b[i]));
   }
-  if (a instanceof Date) return b instanceof Date && a.getTime() === b.getTime();
+  if (a instanceof Date) return b instanceof Date && Object.is(a.getTime(), b.getTime());
   if (a instanceof Set) {
     if (!(b instanceof Set) || a.size !== b.size) return false;
+    if ([...a].every((item) => b.has(item))) return true;
+    // Items equal by value only: pair each one with a distinct partner.
+    const unmatched = [...b];
     for (const item of a) {
-      if (!b.has(item) && ![...b].some((other) => valueEquals(item, other))) return false;
+      const index = unmatched.findIndex((other) => valueEquals(item, other));
+      if (index < 0) return false;
+      unmatched.splice(index, 1);
     }
     return true;
   }

@@ -1,7 +1,6 @@
-/** Body keys whose values are secrets: masked in every log line. */
-const secretBodyKeys = new Set(['otp_code', 'sign', 'jwt_token', 'refresh_token', 'token']);
+import { masked, secretFieldNames } from '@/core/log/logger';
 
-export const masked = '***';
+export { masked };
 
 /** Quotes one word for a POSIX shell: a quote inside the value cannot end the word. */
 export function shellQuote(value: string): string {
@@ -12,15 +11,21 @@ export function maskHeaders(headers: Readonly<Record<string, string>>): Record<s
   return Object.fromEntries(
     Object.entries(headers).map(([name, value]) => [
       name,
-      name.toLowerCase() === 'authorization' ? value.replace(/^(\w+\s+).*$/s, `$1${masked}`) : value,
+      name.toLowerCase() === 'authorization' ? maskCredentials(value) : value,
     ]),
   );
+}
+
+/** Keeps the scheme ("Bearer") and hides the rest; a value without a scheme is hidden whole. */
+function maskCredentials(value: string): string {
+  const scheme = /^(\w+)\s+\S/.exec(value);
+  return scheme ? `${scheme[1]} ${masked}` : masked;
 }
 
 export function maskBody(body: unknown): unknown {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;
   return Object.fromEntries(
-    Object.entries(body).map(([key, value]) => [key, secretBodyKeys.has(key) ? masked : value]),
+    Object.entries(body).map(([key, value]) => [key, secretFieldNames.has(key) ? masked : value]),
   );
 }
 

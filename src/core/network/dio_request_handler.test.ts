@@ -1,0 +1,206 @@
+// @vitest-environment node
+import { execFileSync } from 'node:child_process';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { TokenStorage, tokenKeys } from '@/core/database/token_storage';
+import { logger } from '@/core/log/logger';
+import { DataFailed, DataSuccess } from '@/core/models/data_state';
+import { ErrorModel } from '@/core/models/error_model';
+import { MemoryKeyValueStore } from '@/core/services/key_value_store';
+import { setCachedAccessToken } from './cached_access_token';
+import { DioRequestHandler } from './dio_request_handler';
+import { readObject } from './json_reader';
+import { repositoryCall } from './repository_call';
+import { configureEnvelopeReader } from './response_envelope';
+
+interface Seen {
+  method: string;
+  url: string;
+  authorization: string | undefined;
+  contentType: string | undefined;
+  body: string;
+}
+
+const replies: Record<string, { status: number; body?: string }> = {
+  '/object': { status: 200, body: '{"name":"Lirvo","score":12}' },
+  '/created': { status: 201, body: '{"id":7}' },
+  '/empty': { status: 204 },
+  '/list': { status: 200, body: '[{"name":"a"}]' },
+  '/unauthorized': { status: 401, body: '{"message":"server-side detail"}' },
+  '/missing': { status: 404, body: 'server-side detail' },
+};
+
+let server: Server;
+let base: string;
+let seen: Seen[];
+let lines: string[];
+
+async function readBody(request: IncomingMessage): Promise<string> {
+  let body = '';
+  for await (const chunk of request) body += chunk;
+  return body;
+}
+
+beforeAll(async () => {
+  server = createServer(async (request, response) => {
+    const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+    seen.push({
+      method: request.method ?? '',
+      url: request.url ?? '',
+      authorization: request.headers.authorization,
+      contentType: request.headers['content-type'],
+      body: await readBody(request),
+    });
+    const reply = replies[url.pathname] ?? { status: 200, body: '{}' };
+    response.writeHead(reply.status, { 'content-type': 'application/json' });
+    response.end(reply.body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  configureEnvelopeReader(`${base}/api/v1`);
+});
+
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+});
+
+let previousSink: ReturnType<typeof logger.setSink>;
+
+beforeEach(async () => {
+  seen = [];
+  lines = [];
+  previousSink = logger.setSink((line) => lines.push(line));
+  await DioRequestHandler.initial(new TokenStorage(() => new MemoryKeyValueStore()));
+  await DioRequestHandler.resetDio();
+  setCachedAccessToken('');
+});
+
+afterEach(() => {
+  logger.setSink(previousSink);
+});
+
+const readName = (data: unknown) => readObject(data).text('name');
+
+describe('replies', () => {
+  test.each([
+    ['a 200 object', () => DioRequestHandler.get(`${base}/object`), readName, new DataSuccess('Lirvo')],
+    [
+      'a 201 object',
+      () => DioRequestHandler.post(`${base}/created`, { data: { brand: 'x' } }),
+      (data: unknown) => readObject(data).integer('id'),
+      new DataSuccess(7),
+    ],
+    [
+      'a 204 with no body',
+      () => DioRequestHandler.post(`${base}/empty`),
+      (data: unknown) => data,
+      new DataSuccess(undefined),
+    ],
+    [
+      'a 204 read as a record',
+      () => DioRequestHandler.post(`${base}/empty`),
+      readName,
+      new DataFailed(new ErrorModel('reply: expected an object, got nothing', 500)),
+    ],
+    [
+      'a list where an object is expected',
+      () => DioRequestHandler.get(`${base}/list`),
+      readName,
+      new DataFailed(new ErrorModel('reply: expected an object, got a list', 500)),
+    ],
+  ])('%s', async (_name, request, read, expected) => {
+    expect(await repositoryCall(request, read)).toEqual(expected);
+  });
+
+  test.each([
+    ['/unauthorized', 401, 'Unauthorized'],
+    ['/missing', 404, 'Not Found'],
+  ])('%s gives its status and the client description, never the body', async (path, status, reason) => {
+    const result = await repositoryCall(() => DioRequestHandler.get(`${base}${path}`), readName);
+    expect(result).toBeInstanceOf(DataFailed);
+    const { error } = result as DataFailed<string>;
+    expect(error.statusCode).toBe(status);
+    expect(error.message).toBe(`Request failed with status code ${status} ${reason}: GET ${base}${path}`);
+    expect(error.message).not.toContain('server-side detail');
+  });
+
+  test('no server listening gives status 500 with the client description', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const address = `http://127.0.0.1:${(closed.address() as AddressInfo).port}/object`;
+    await new Promise((resolve) => closed.close(resolve));
+    const result = await repositoryCall(() => DioRequestHandler.get(address), readName);
+    expect(result).toEqual(
+      new DataFailed(new ErrorModel(`Request failed due to a network error: GET ${address}`, 500)),
+    );
+  });
+
+  test('GET sends its query parameters and every request is JSON', async () => {
+    await DioRequestHandler.get(`${base}/object`, { parameters: { limit: 30, page: 1 } });
+    await DioRequestHandler.post(`${base}/created`, { data: { markedNumber: 5 } });
+    expect(seen.map(({ method, url, contentType, body }) => [method, url, contentType, body])).toEqual([
+      ['GET', '/object?limit=30&page=1', 'application/json', ''],
+      ['POST', '/created', 'application/json', '{"markedNumber":5}'],
+    ]);
+  });
+});
+
+describe('the bearer header', () => {
+  test('persists into a later POST without bearer, until the client is reset', async () => {
+    setCachedAccessToken('token-1');
+    await DioRequestHandler.get(`${base}/object`);
+    await DioRequestHandler.post(`${base}/created`, { data: { phone_number: '0912' } });
+    await DioRequestHandler.resetDio();
+    await DioRequestHandler.post(`${base}/created`, { data: { phone_number: '0912' } });
+    expect(seen.map((request) => request.authorization)).toEqual([
+      'Bearer token-1',
+      'Bearer token-1',
+      undefined,
+    ]);
+  });
+
+  test('is not sent while the token is empty, even when asked for', async () => {
+    await DioRequestHandler.post(`${base}/created`, { hasBearerToken: true });
+    await DioRequestHandler.get(`${base}/object`);
+    expect(seen.map((request) => request.authorization)).toEqual([undefined, undefined]);
+  });
+
+  test('a token stored by an earlier run is sent with the very first request', async () => {
+    const store = new MemoryKeyValueStore();
+    store.entries.set(tokenKeys.accessToken, 'earlier-run');
+    store.entries.set(tokenKeys.tokenExpiry, String(Date.now() + 60_000));
+    await DioRequestHandler.initial(new TokenStorage(() => store));
+    await DioRequestHandler.get(`${base}/object`);
+    expect(seen[0]?.authorization).toBe('Bearer earlier-run');
+  });
+});
+
+/** The words a POSIX shell makes of the command line, after its leading "curl". */
+function shellWords(commandLine: string): string[] {
+  const script = `printf '%s\\0' ${commandLine.replace(/^curl /, '')}`;
+  return execFileSync('sh', ['-c', script], { encoding: 'utf8' }).split('\0').slice(0, -1);
+}
+
+test('the command line repeats the request in shell quoting, with every secret masked', async () => {
+  setCachedAccessToken('secret-token');
+  await DioRequestHandler.post(`${base}/created`, {
+    data: { phone_number: '0912', otp_code: '54321', sign: 'sso-sign', note: `it's "fine"` },
+    hasBearerToken: true,
+  });
+  const command = lines.find((line) => line.startsWith('curl '));
+  expect(command).toBeDefined();
+  const words = shellWords(command!);
+  expect(words.slice(0, 3)).toEqual(['-X', 'POST', `${base}/created`]);
+  const headers = words.filter((_, i) => words[i - 1] === '-H');
+  expect(headers).toContain('authorization: Bearer ***');
+  expect(headers).toContain('content-type: application/json');
+  const body = JSON.parse(words[words.indexOf('-d') + 1]!);
+  expect(body).toEqual({ phone_number: '0912', otp_code: '***', sign: '***', note: `it's "fine"` });
+  for (const secret of ['secret-token', '54321', 'sso-sign']) {
+    expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+  }
+  // The server itself still gets the real values.
+  expect(JSON.parse(seen[0]!.body)).toMatchObject({ otp_code: '54321', sign: 'sso-sign' });
+  expect(seen[0]!.authorization).toBe('Bearer secret-token');
+});
