@@ -1,4 +1,4 @@
-import '@fontsource-variable/vazirmatn/wght.css';
+import '@/assets/fonts.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { logger } from '@/core/log/logger';
