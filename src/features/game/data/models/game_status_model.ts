@@ -1,0 +1,38 @@
+import { type JsonObject, JsonReader, readObject } from '@/core/network/json_reader';
+import { gameStatusEnums } from '@/features/game/domain/entities/game_status';
+import { GameStatusEntity } from '@/features/game/domain/entities/game_status_entity';
+import { parseIsoDateTime } from './iso_date_time';
+
+/** The status reply. The three round starts are required: without them no clock can run. */
+export class GameStatusModel extends GameStatusEntity {
+  static fromJson(json: unknown): GameStatusModel {
+    const reader = json instanceof JsonReader ? json : readObject(json);
+    const phase = reader.optionalText('GameStatus');
+    return new GameStatusModel({
+      stars: reader.optionalInteger('Stars'),
+      playersCount: reader.optionalInteger('PlayersCount'),
+      gameStatus: phase === undefined ? undefined : gameStatusEnums.lookup(phase),
+      roundDuration: reader.optionalInteger('RoundDuration'),
+      round1StartsAt: dateTime(reader, 'Round1StartsAtStringTimeStamp'),
+      round2StartsAt: dateTime(reader, 'Round2StartsAtStringTimeStamp'),
+      round3StartsAt: dateTime(reader, 'Round3StartsAtStringTimeStamp'),
+    });
+  }
+
+  /** The fields as held: the phase and the round starts are not turned back into texts. */
+  toJson(): JsonObject {
+    return {
+      Stars: this.stars ?? null,
+      PlayersCount: this.playersCount ?? null,
+      GameStatus: this.gameStatus ?? null,
+      RoundDuration: this.roundDuration ?? null,
+      Round1StartsAtStringTimeStamp: this.round1StartsAt,
+      Round2StartsAtStringTimeStamp: this.round2StartsAt,
+      Round3StartsAtStringTimeStamp: this.round3StartsAt,
+    };
+  }
+}
+
+function dateTime(reader: JsonReader, key: string): Date {
+  return parseIsoDateTime(reader.text(key), `"${key}"`);
+}

@@ -1,0 +1,11 @@
+import type { DataState } from '@/core/models/data_state';
+import type { CouponEntity } from '@/features/missions/domain/entities/coupon_entity';
+import type { MissionsRepository } from '@/features/missions/domain/repositories/missions_repository';
+
+export class GetCouponUsecase {
+  constructor(private readonly repository: MissionsRepository) {}
+
+  call(brand: string): Promise<DataState<CouponEntity>> {
+    return this.repository.getCoupon(brand);
+  }
+}
