@@ -40,12 +40,15 @@ module.exports = {
     {
       name: 'features-meet-through-state-holders',
       comment:
-        "Another feature is reached only through its state holder's events and state, or its entities.",
+        "Another feature is reached only through its state holder's events and state, its entities, or the banner carousel that advertising offers to the home and game screens. Tests may wire real holders of several features.",
       severity: 'error',
-      from: { path: '^src/features/([^/]+)/' },
+      from: { path: '^src/features/([^/]+)/', pathNot: '\\.test\\.tsx?$' },
       to: {
         path: '^src/features/(?!$1/)[^/]+/',
-        pathNot: '^src/features/[^/]+/(domain/entities|presentation/(bloc|cubit))/',
+        pathNot: [
+          '^src/features/[^/]+/(domain/entities|presentation/(bloc|cubit))/',
+          '^src/features/advertisement/presentation/widgets/ads_slider',
+        ],
       },
     },
     {

@@ -1,0 +1,11 @@
+import type { DataState } from '@/core/models/data_state';
+import type { LeaderboardEntity } from '@/features/leaderboard/domain/entities/leaderboard_entity';
+import type { LeaderboardRepositories } from '@/features/leaderboard/domain/repositories/leaderboard_repositories';
+
+export class GetLeaderboardDataUsecase {
+  constructor(private readonly repository: LeaderboardRepositories) {}
+
+  call(): Promise<DataState<LeaderboardEntity>> {
+    return this.repository.getLeaderboardData();
+  }
+}
