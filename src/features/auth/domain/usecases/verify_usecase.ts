@@ -1,0 +1,11 @@
+import type { DataState } from '@/core/models/data_state';
+import type { AuthRepositories } from '@/features/auth/domain/repositories/auth_repositories';
+import type { UserEntity } from '@/features/settings/domain/entities/user_entity';
+
+export class VerifyUsecase {
+  constructor(private readonly repository: AuthRepositories) {}
+
+  call(otpCode: string, phoneNumber: string): Promise<DataState<UserEntity>> {
+    return this.repository.verifyCode(otpCode, phoneNumber);
+  }
+}

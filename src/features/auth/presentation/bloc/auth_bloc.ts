@@ -1,0 +1,64 @@
+import { Bloc } from '@/core/bloc/bloc';
+import type { DataState } from '@/core/models/data_state';
+import { StateLoading, type StateStatus } from '@/core/models/state_status';
+import { StatusHandler } from '@/core/models/status_handler';
+import type { GetCurrentUserUsecase } from '@/features/auth/domain/usecases/get_current_user_usecase';
+import type { SignUsecase } from '@/features/auth/domain/usecases/sign_usecase';
+import type { UpdateUserProfileUsecase } from '@/features/auth/domain/usecases/update_user_profile_usecase';
+import type { VerifyUsecase } from '@/features/auth/domain/usecases/verify_usecase';
+import { setCurrentUser } from '@/features/settings/domain/entities/current_user';
+import type { UserEntity } from '@/features/settings/domain/entities/user_entity';
+import {
+  type AuthEvent,
+  AuthSignEvent,
+  AuthVerifyEvent,
+  GetCurrentUserEvent,
+  UpdateUserEvent,
+  UpdateUserProfileEvent,
+} from './auth_event';
+import { AuthState } from './auth_state';
+
+/** Everything the app knows about the signed-in user, and every account request. */
+export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+  constructor(
+    private readonly getCurrentUserUsecase: GetCurrentUserUsecase,
+    private readonly signUsecase: SignUsecase,
+    private readonly verifyUsecase: VerifyUsecase,
+    private readonly updateUserProfileUsecase: UpdateUserProfileUsecase,
+  ) {
+    super(new AuthState());
+
+    this.on(AuthSignEvent, async ({ phoneNumber }) => {
+      this.emit(this.state.copyWith({ newSignStatus: new StateLoading() }));
+      const status = await StatusHandler.getStatus(await this.signUsecase.call(phoneNumber));
+      this.emit(this.state.copyWith({ newSignStatus: status }));
+    });
+
+    this.on(AuthVerifyEvent, async ({ phoneNumber, otpCode }) => {
+      this.emit(this.state.copyWith({ newVerifyStatus: new StateLoading() }));
+      const status = await userStatus(this.verifyUsecase.call(otpCode, phoneNumber));
+      this.emit(this.state.copyWith({ newVerifyStatus: status, newUser: status.data }));
+    });
+
+    this.on(GetCurrentUserEvent, async () => {
+      this.emit(this.state.copyWith({ newCurrentUserStatus: new StateLoading() }));
+      const status = await userStatus(this.getCurrentUserUsecase.call());
+      this.emit(this.state.copyWith({ newCurrentUserStatus: status, newUser: status.data }));
+    });
+
+    this.on(UpdateUserProfileEvent, async ({ avatarUrl }) => {
+      this.emit(this.state.copyWith({ newUpdateUserProfileStatus: new StateLoading() }));
+      const status = await userStatus(this.updateUserProfileUsecase.call(avatarUrl));
+      this.emit(this.state.copyWith({ newUpdateUserProfileStatus: status, newUser: status.data }));
+    });
+
+    this.on(UpdateUserEvent, ({ user }) => {
+      this.emit(this.state.copyWith({ newUser: user }));
+    });
+  }
+}
+
+/** A request that returns a user makes it the signed-in user before its outcome is published. */
+async function userStatus(request: Promise<DataState<UserEntity>>): Promise<StateStatus<UserEntity>> {
+  return StatusHandler.getStatus(await request, { onSuccess: (user) => setCurrentUser(user) });
+}

@@ -1,0 +1,10 @@
+import type { DataState } from '@/core/models/data_state';
+import type { SettingsRepositories } from '@/features/settings/domain/repositories/settings_repositories';
+
+export class CheckUserLoggedInUsecase {
+  constructor(private readonly repository: SettingsRepositories) {}
+
+  call(): Promise<DataState<boolean>> {
+    return this.repository.isUserLoggedIn();
+  }
+}

@@ -1,0 +1,12 @@
+import type { DataState } from '@/core/models/data_state';
+import type { SsoDataEntity } from '@/features/settings/domain/entities/sso_data_entity';
+import type { UserEntity } from '@/features/settings/domain/entities/user_entity';
+import type { SettingsRepositories } from '@/features/settings/domain/repositories/settings_repositories';
+
+export class LoginSsoUsecase {
+  constructor(private readonly repository: SettingsRepositories) {}
+
+  call(ssoData: SsoDataEntity): Promise<DataState<UserEntity>> {
+    return this.repository.loginSSO(ssoData);
+  }
+}
