@@ -1,6 +1,7 @@
 import '@/assets/fonts.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { App } from '@/app';
 import { logger } from '@/core/log/logger';
 import { startApp } from '@/core/start/start_app';
 
@@ -10,7 +11,7 @@ if (!container) throw new Error('The page has no #root element');
 startApp(() => {
   createRoot(container).render(
     <StrictMode>
-      <main>Lirvo</main>
+      <App />
     </StrictMode>,
   );
 }).catch((error: unknown) => {

@@ -1,0 +1,12 @@
+import type { DataState } from '@/core/models/data_state';
+import type { AdIconEntity } from '@/features/advertisement/domain/entities/ad_icon_entity';
+import type { AdvertisementRepositories } from '@/features/advertisement/domain/repositories/advertisement_repositories';
+
+/** The sponsor icons of the game card. */
+export class GetAdIconsUsecase {
+  constructor(private readonly repository: AdvertisementRepositories) {}
+
+  call(): Promise<DataState<AdIconEntity[]>> {
+    return this.repository.getAdIcons();
+  }
+}

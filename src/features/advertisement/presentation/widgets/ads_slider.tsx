@@ -1,0 +1,141 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import type { AppSliderType } from '@/config/enums/app_slider_type';
+import { useBlocSelector } from '@/core/bloc/bloc_hooks';
+import { advertisementBloc } from '@/core/locator/bloc_accessors';
+import type { StateStatus } from '@/core/models/state_status';
+import { UrlLauncherService } from '@/core/services/url_launcher_service';
+import { AppImageProvider } from '@/core/widgets/app_image_provider';
+import { ImageDecoration } from '@/core/widgets/image_decoration';
+import { StateStatusLayout } from '@/core/widgets/state_status_layout';
+import { useElementSize } from '@/core/widgets/use_element_size';
+import type { BannerEntity } from '@/features/advertisement/domain/entities/banner_entity';
+import { GetBannersEvent } from '@/features/advertisement/presentation/bloc/advertisement_event';
+import { useAutoAdvance } from '@/features/advertisement/presentation/helpers/use_auto_advance';
+import styles from '@/features/advertisement/presentation/widgets/ads_slider.module.css';
+import { AdsSliderLoading } from '@/features/advertisement/presentation/widgets/ads_slider_loading';
+
+/**
+ * The pager's scroll speed for page changes it makes itself. The pager eases with a spring
+ * whose constant is not a time: 16 brings a page in place in about 300 ms.
+ */
+const pageChangeDuration = 16;
+
+/** The banner carousel of one kind; it loads its banners when it is created. */
+export function AdsSlider({ type }: { readonly type: AppSliderType }) {
+  const bloc = advertisementBloc();
+  const status = useBlocSelector(bloc, (state) => state.bannersStatus);
+  const requested = useRef(false);
+
+  useEffect(() => {
+    if (requested.current) return;
+    requested.current = true;
+    void bloc.add(new GetBannersEvent(type));
+  }, [bloc, type]);
+
+  return (
+    <div className={styles.slider}>
+      <StateStatusLayout
+        status={status}
+        initialView={<AdsSliderLoading />}
+        loadingView={<AdsSliderLoading />}
+        errorBuilder={() => null}
+        completedBuilder={(banners) =>
+          // No banners: an empty box of the carousel's height, with no pages, pills or timer.
+          banners.length === 0 ? (
+            <div className={styles.carousel} data-testid="ads-slider" />
+          ) : (
+            <BannerCarousel banners={banners} load={status} />
+          )
+        }
+      />
+    </div>
+  );
+}
+
+function BannerCarousel({
+  banners,
+  load,
+}: {
+  readonly banners: readonly BannerEntity[];
+  /** The completed load these banners came from: each new one restarts the auto-advance. */
+  readonly load: StateStatus<BannerEntity[]>;
+}) {
+  const [viewportRef, pager] = useEmblaCarousel({
+    direction: 'rtl',
+    startIndex: 0,
+    duration: pageChangeDuration,
+  });
+  const [current, setCurrent] = useState(0);
+  const [pageRef, pageSize] = useElementSize<HTMLButtonElement>();
+
+  useEffect(() => {
+    if (!pager) return;
+    const follow = () => setCurrent(pager.selectedScrollSnap());
+    follow();
+    pager.on('select', follow).on('reInit', follow);
+    return () => {
+      pager.off('select', follow).off('reInit', follow);
+    };
+  }, [pager]);
+
+  useAutoAdvance(banners.length, load, () => {
+    // A tick while the pager is not attached does nothing.
+    if (!pager) return;
+    pager.scrollTo((pager.selectedScrollSnap() + 1) % banners.length);
+  });
+
+  const picture =
+    pageSize && new ImageDecoration({ width: pageSize.width, height: pageSize.height, fit: 'contain' });
+
+  return (
+    <div className={styles.carousel} data-testid="ads-slider">
+      <div className={styles.viewport} ref={viewportRef} dir="rtl">
+        <div className={styles.track}>
+          {banners.map((banner, index) => (
+            <button
+              key={banner.id}
+              type="button"
+              className={styles.page}
+              ref={index === 0 ? pageRef : undefined}
+              aria-label={`بنر ${index + 1}`}
+              onClick={() => void UrlLauncherService.webUrl(banner.linkUrl)}
+            >
+              {picture && AppImageProvider.fromUrl(banner.imageUrl, picture)}
+            </button>
+          ))}
+        </div>
+      </div>
+      <_CarouselIndicator count={banners.length} current={current} />
+    </div>
+  );
+}
+
+const pillSlot = 12;
+const pillLaidOutWidth = 30;
+const currentPillExtra = 22;
+
+/** One pill per page; the current one is long and opaque. */
+function _CarouselIndicator({ count, current }: { readonly count: number; readonly current: number }) {
+  const width = count * pillSlot + currentPillExtra;
+  return (
+    <div className={styles.indicator} style={{ inlineSize: width }} aria-hidden="true">
+      {Array.from({ length: count }, (_, index) => {
+        // Where the pill's centre falls in a row of 8-wide pills (30 for the current) with 2 on each side.
+        const centre =
+          index * pillSlot + (index < current ? 6 : index === current ? 17 : 6 + currentPillExtra);
+        const offset = { '--pill-offset': `${centre - pillLaidOutWidth / 2}px` } as CSSProperties;
+        return (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: a pill is its page's place
+            key={index}
+            className={styles.pill}
+            style={offset}
+            data-testid="carousel-pill"
+            data-current={index === current ? '' : undefined}
+          />
+        );
+      })}
+    </div>
+  );
+}

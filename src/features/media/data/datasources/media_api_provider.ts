@@ -1,0 +1,2 @@
+/** The media feed's requests: the server offers none yet. */
+export class MediaApiProvider {}

@@ -1,0 +1,11 @@
+import type { DataState } from '@/core/models/data_state';
+import type { VideoContentEntity } from '@/features/media/domain/entities/video_content_entity';
+import type { MediaRepositories } from '@/features/media/domain/repositories/media_repositories';
+
+export class GetVideoContentsUsecase {
+  constructor(private readonly repository: MediaRepositories) {}
+
+  call(): Promise<DataState<VideoContentEntity[]>> {
+    return this.repository.getVideoContents();
+  }
+}
