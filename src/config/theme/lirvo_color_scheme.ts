@@ -1,0 +1,53 @@
+/** The fourteen brand colours, in declaration order. */
+export const lirvoColorSlots = [
+  'background',
+  'indigo',
+  'deepBlue',
+  'lavender',
+  'white',
+  'gold',
+  'lightGold',
+  'paleGold',
+  'blue',
+  'navy',
+  'royalBlue',
+  'ink',
+  'black',
+  'red',
+] as const;
+
+export type LirvoColorSlot = (typeof lirvoColorSlots)[number];
+
+/** `var(--lirvo-<slot>)`, for inline styles that should follow the published palette. */
+export function lirvoColorVar(slot: LirvoColorSlot): string {
+  return `var(--lirvo-${slot})`;
+}
+
+/**
+ * The app's colour extension: every colour is an opaque CSS colour text, so canvas code and
+ * inline styles use the same values that CSS reads as `--lirvo-<slot>` custom properties.
+ */
+export class LirvoColorScheme {
+  readonly background = '#161721';
+  readonly indigo = '#303F9F';
+  readonly deepBlue = '#051060';
+  readonly lavender = '#A2ABE8';
+  readonly white = '#FFFFFF';
+  readonly gold = '#FDB913';
+  readonly lightGold = '#FCDF96';
+  readonly paleGold = '#FFE094';
+  readonly blue = '#0A21C6';
+  readonly navy = '#050B35';
+  readonly royalBlue = '#0C20AF';
+  readonly ink = '#00071B';
+  readonly black = '#000000';
+  readonly red = '#C11300';
+
+  /** The palette as custom properties (`--lirvo-gold: #FDB913`), in declaration order. */
+  cssVariables(): ReadonlyArray<readonly [string, string]> {
+    return lirvoColorSlots.map((slot) => [`--lirvo-${slot}`, this[slot]] as const);
+  }
+}
+
+/** The palette the app publishes at its root. */
+export const lirvoColorScheme = new LirvoColorScheme();

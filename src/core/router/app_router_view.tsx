@@ -1,0 +1,134 @@
+import {
+  Component,
+  type ErrorInfo,
+  memo,
+  type ReactElement,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import { AppGlobal } from '@/core/global/app_global';
+import { logger } from '@/core/log/logger';
+import { AppRouter } from './app_router';
+import styles from './app_router_view.module.css';
+import { BrowserHistorySync } from './browser_history_sync';
+import { CustomPageTransition, type PagePhase } from './custom_page_transition';
+import { ErrorPage } from './error_page';
+import { listenToHardwareBack } from './hardware_back';
+import { parseLocation } from './route_matcher';
+import { routeTable } from './route_table';
+import type { RouterStore } from './router_store';
+import type { RouteTable } from './router_types';
+import type { ShellEntry, StackEntry } from './stack_entry';
+
+/**
+ * Renders the router's stack: every entry stays mounted (the covered ones inert and hidden),
+ * the top one slides in, a popped one slides back out. It ties the router to the address bar,
+ * the browser's back button and the phone's back button.
+ */
+export function AppRouterView({ table = routeTable }: { readonly table?: RouteTable }): ReactElement {
+  const store = AppRouter.ensureStarted(table);
+  const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot);
+
+  useEffect(() => {
+    AppGlobal.mainKey.current = store;
+    const detachHistory = new BrowserHistorySync(store, window).attach();
+    const stopBack = listenToHardwareBack(store);
+    return () => {
+      detachHistory();
+      stopBack();
+      if (AppGlobal.mainKey.current === store) AppGlobal.mainKey.current = null;
+    };
+  }, [store]);
+
+  const top = snapshot.entries.at(-1);
+  const items: { entry: StackEntry; phase: PagePhase }[] = [
+    ...snapshot.entries.map((entry) => ({ entry, phase: (entry === top ? 'top' : 'covered') as PagePhase })),
+    ...snapshot.exiting.map(({ entry, mode }) => ({ entry, phase: mode as PagePhase })),
+  ].sort((a, b) => a.entry.key - b.entry.key);
+
+  return (
+    <div className={styles.stack}>
+      {items.map(({ entry, phase }) => (
+        <CustomPageTransition
+          key={entry.key}
+          axis={entry.slide}
+          phase={phase}
+          animateIn={entry.animateIn}
+          location={entry.location}
+        >
+          <EntryView entry={entry} store={store} />
+        </CustomPageTransition>
+      ))}
+    </div>
+  );
+}
+
+const EntryView = memo(function EntryView({
+  entry,
+  store,
+}: {
+  readonly entry: StackEntry;
+  readonly store: RouterStore;
+}): ReactElement {
+  switch (entry.kind) {
+    case 'error':
+      return <ErrorPage message={entry.message} />;
+    case 'shell':
+      return <ShellView entry={entry} store={store} />;
+    case 'page':
+      return <PageSlot>{entry.route.page(entry.info)}</PageSlot>;
+  }
+});
+
+function ShellView({
+  entry,
+  store,
+}: {
+  readonly entry: ShellEntry;
+  readonly store: RouterStore;
+}): ReactElement {
+  const { shell } = entry;
+  // Each branch page is made once, when first shown, so switching tabs never rebuilds one.
+  const pages = useRef<(ReactNode | null)[]>([]);
+  const branches = shell.branches.map((branch, index) => {
+    if (!entry.visited[index]) return null;
+    pages.current[index] ??= <PageSlot>{branch.page(parseLocation(branch.path))}</PageSlot>;
+    return pages.current[index];
+  });
+  const goBranch = useCallback((index: number) => store.goBranch(shell, index), [store, shell]);
+  const Shell = shell.shell;
+  return (
+    <PageSlot>
+      <Shell currentIndex={entry.currentIndex} branches={branches} goBranch={goBranch} />
+    </PageSlot>
+  );
+}
+
+/** A page's own boundary: its chunk loading, and a failure that stays on its page. */
+function PageSlot({ children }: { readonly children: ReactNode }): ReactElement {
+  return (
+    <PageErrorBoundary>
+      <Suspense fallback={null}>{children}</Suspense>
+    </PageErrorBoundary>
+  );
+}
+
+class PageErrorBoundary extends Component<{ readonly children: ReactNode }, { readonly error?: Error }> {
+  override state: { readonly error?: Error } = {};
+
+  static getDerivedStateFromError(error: unknown): { error: Error } {
+    return { error: error instanceof Error ? error : new Error(String(error)) };
+  }
+
+  override componentDidCatch(error: Error, _info: ErrorInfo): void {
+    logger.error('AppRouter: a page failed', error);
+  }
+
+  override render(): ReactNode {
+    return this.state.error ? <ErrorPage message={this.state.error.message} /> : this.props.children;
+  }
+}

@@ -1,0 +1,46 @@
+import type { ReactElement, ReactNode } from 'react';
+import styles from './custom_page_transition.module.css';
+import type { SlideAxis } from './router_types';
+
+/** Where a page is in its life on the stack. */
+export type PagePhase = 'top' | 'covered' | 'out' | 'under';
+
+export interface CustomPageTransitionProps {
+  readonly axis: SlideAxis;
+  readonly phase: PagePhase;
+  /** Slide in on mount (not for the first page of a run). */
+  readonly animateIn: boolean;
+  readonly location: string;
+  readonly children: ReactNode;
+}
+
+/**
+ * An opaque page that slides in from one full width to the right (horizontal) or one full
+ * height below (vertical), linearly over 300 ms, and back out the same way when popped. A
+ * covered page stays mounted with its state; it is inert and stops painting while covered.
+ */
+export function CustomPageTransition({
+  axis,
+  phase,
+  animateIn,
+  location,
+  children,
+}: CustomPageTransitionProps): ReactElement {
+  const classes = [styles.page];
+  if (phase === 'out') classes.push(axis === 'vertical' ? styles.exitVertical : styles.exitHorizontal);
+  else if (animateIn) classes.push(axis === 'vertical' ? styles.enterVertical : styles.enterHorizontal);
+  if (phase === 'covered') classes.push(styles.covered);
+  if (phase === 'under') classes.push(styles.under);
+  const active = phase === 'top';
+  return (
+    <div
+      className={classes.join(' ')}
+      data-location={location}
+      data-phase={phase}
+      inert={!active}
+      aria-hidden={active ? undefined : true}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,6 @@
+import { RouterModel } from '@/core/router/router_model';
+
+/** The home tab. */
+export class DashboardPageRoute extends RouterModel {
+  readonly path = '/dashboard';
+}

@@ -1,0 +1,6 @@
+import { RouterModel } from '@/core/router/router_model';
+
+/** The game guide. */
+export class InfoPageRoute extends RouterModel {
+  readonly path = '/info';
+}

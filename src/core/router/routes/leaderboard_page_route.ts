@@ -1,0 +1,6 @@
+import { RouterModel } from '@/core/router/router_model';
+
+/** The ranking tab. */
+export class LeaderboardPageRoute extends RouterModel {
+  readonly path = '/leaderboard';
+}

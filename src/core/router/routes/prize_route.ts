@@ -1,0 +1,6 @@
+import { RouterModel } from '@/core/router/router_model';
+
+/** The owned prizes. */
+export class PrizeRoute extends RouterModel {
+  readonly path = '/prizes';
+}

@@ -1,0 +1,6 @@
+import { RouterModel } from '@/core/router/router_model';
+
+/** The account tab. */
+export class ProfilePageRoute extends RouterModel {
+  readonly path = '/profile';
+}

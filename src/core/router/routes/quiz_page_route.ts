@@ -1,0 +1,6 @@
+import { RouterModel } from '@/core/router/router_model';
+
+/** The quiz start screen. */
+export class QuizPageRoute extends RouterModel {
+  readonly path = '/quiz';
+}

@@ -1,0 +1,6 @@
+import { RouterModel } from '@/core/router/router_model';
+
+/** The shop tab. */
+export class ShopPageRoute extends RouterModel {
+  readonly path = '/shop';
+}

@@ -1,0 +1,6 @@
+import { RouterModel } from '@/core/router/router_model';
+
+/** The lucky wheel. */
+export class SpinWheelRoute extends RouterModel {
+  readonly path = '/spin';
+}

@@ -1,0 +1,174 @@
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import styles from '@/core/widgets/app_modals.module.css';
+import {
+  OverlayCloseProvider,
+  type OverlayControls,
+  overlayHost,
+  useOverlayLifecycle,
+} from '@/core/widgets/overlay_host';
+import type { CouponEntity } from '@/features/missions/domain/entities/coupon_entity';
+import type { MarketItemEntity } from '@/features/missions/domain/entities/market_item_entity';
+import type { MissionEntity } from '@/features/missions/domain/entities/mission_entity';
+import type { MissionFilterType } from '@/features/missions/domain/entities/mission_filter_type';
+
+/** The corner radii of a sheet: the two top corners and the two bottom ones. */
+export interface SheetRadius {
+  readonly top: number;
+  readonly bottom: number;
+}
+
+const topRounded: SheetRadius = { top: 24, bottom: 0 };
+
+/**
+ * The app's bottom sheets; each resolves with the value it was closed with (`undefined` when
+ * it was dismissed). Each content line names the sheet body its feature builds; until then a
+ * plain body stands in.
+ */
+// biome-ignore lint/complexity/noStaticOnlyClass: the app calls these operations on the class (AppModals.showLogout())
+export class AppModals {
+  static showCouponModal(coupon: CouponEntity): Promise<boolean | undefined> {
+    // Content: CouponModal (shop) for `coupon`.
+    return _AppModal.show(topRounded, <PendingSheetBody name="CouponModal" detail={coupon.title} />);
+  }
+
+  /** `prize` is the spin's prize entity; its type is narrowed when the wheel's sheet lands. */
+  static showSpinResult(prize: unknown): Promise<boolean | undefined> {
+    // Content: SpinWheelModal (lucky wheel) for `prize`.
+    return _AppModal.show(
+      topRounded,
+      <PendingSheetBody name="SpinWheelModal" detail={prize ? 'prize' : ''} />,
+    );
+  }
+
+  static showLogout(): Promise<boolean | undefined> {
+    // Content: LogoutModalLayout (account).
+    return _AppModal.show(topRounded, <PendingSheetBody name="LogoutModalLayout" />);
+  }
+
+  /** Resolves with the chosen avatar key ("0" to "11"), or undefined when dismissed. */
+  static showAvatars(currentAvatarKey: string | undefined): Promise<string | undefined> {
+    // Content: AvatarModalLayout (account) for `currentAvatarKey`.
+    return _AppModal.show(
+      topRounded,
+      <PendingSheetBody name="AvatarModalLayout" detail={currentAvatarKey} />,
+    );
+  }
+
+  static showPrizeModal(item: MarketItemEntity): Promise<boolean | undefined> {
+    const active = item.active === true;
+    // Content: PrizeModal (shop) for `item` and `active`.
+    return _AppModal.show(topRounded, <PendingSheetBody name="PrizeModal" detail={active ? 'active' : ''} />);
+  }
+
+  static showMissionDetails(mission: MissionEntity): Promise<boolean | undefined> {
+    // Content: MissionTapModal (missions) for `mission`.
+    return _AppModal.show(topRounded, <PendingSheetBody name="MissionTapModal" detail={mission.title} />);
+  }
+
+  static confirmMission(mission: MissionEntity): Promise<boolean | undefined> {
+    // Content: ConfirmMissionModal (missions) for `mission`.
+    return _AppModal.show(topRounded, <PendingSheetBody name="ConfirmMissionModal" detail={mission.title} />);
+  }
+
+  /** The filter sheet does not close on a tap outside it: only by its own controls or a drag. */
+  static missionFilter(
+    onChanged: (filter: MissionFilterType) => void,
+    current: MissionFilterType,
+  ): Promise<boolean | undefined> {
+    void onChanged; // handed to the filter sheet's content
+    // Content: MissionFilterModal (missions) for `onChanged` and `current`.
+    return _AppModal.show(topRounded, <PendingSheetBody name="MissionFilterModal" detail={current} />, false);
+  }
+}
+
+function PendingSheetBody({ name, detail }: { readonly name: string; readonly detail?: string | undefined }) {
+  return (
+    <div
+      style={{ padding: 24, minBlockSize: 120, direction: 'ltr', textAlign: 'center' }}
+      data-placeholder={name}
+    >
+      <p>{name}</p>
+      {detail ? <p>{detail}</p> : null}
+    </div>
+  );
+}
+
+type VaulModule = typeof import('vaul');
+let vaulLoading: Promise<VaulModule> | undefined;
+
+/** The sheet library is loaded with the first sheet, never on the start-up path. */
+function loadVaul(): Promise<VaulModule> {
+  vaulLoading ??= import('vaul');
+  return vaulLoading;
+}
+
+/** How long a sheet stays in the host after it was closed, while it slides away. */
+export const sheetExitMs = 500;
+
+/**
+ * A modal bottom sheet over the whole app, on the app's background with a faint outline,
+ * the rest of the screen dimmed. It always closes by dragging it down; `isDismissible` false
+ * only keeps a tap on the dimmed area from closing it.
+ */
+// biome-ignore lint/complexity/noStaticOnlyClass: the app calls these operations on the class (_AppModal.show(...))
+export class _AppModal {
+  static show<T>(radius: SheetRadius, content: ReactNode, isDismissible = true): Promise<T | undefined> {
+    return overlayHost.open<T>((controls) => (
+      <SheetFrame controls={controls} radius={radius} content={content} isDismissible={isDismissible} />
+    ));
+  }
+}
+
+interface SheetFrameProps {
+  readonly controls: OverlayControls;
+  readonly radius: SheetRadius;
+  readonly content: ReactNode;
+  readonly isDismissible: boolean;
+}
+
+function SheetFrame({ controls, radius, content, isDismissible }: SheetFrameProps): ReactElement | null {
+  const [vaul, setVaul] = useState<VaulModule | undefined>(undefined);
+  const { closing, close } = useOverlayLifecycle(controls, sheetExitMs);
+
+  useEffect(() => {
+    let mounted = true;
+    loadVaul().then(
+      (module) => {
+        if (mounted) setVaul(module);
+      },
+      () => close(undefined),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [close]);
+
+  if (!vaul) return null;
+  const { Drawer } = vaul;
+  return (
+    <Drawer.Root
+      open={!closing}
+      onOpenChange={(open) => {
+        if (!open) close(undefined);
+      }}
+    >
+      <Drawer.Portal>
+        <Drawer.Overlay className={styles.barrier} data-sheet-barrier="" />
+        <Drawer.Content
+          className={styles.sheet}
+          aria-describedby={undefined}
+          style={{
+            borderStartStartRadius: radius.top,
+            borderStartEndRadius: radius.top,
+            borderEndStartRadius: radius.bottom,
+            borderEndEndRadius: radius.bottom,
+          }}
+          onPointerDownOutside={isDismissible ? undefined : (event) => event.preventDefault()}
+        >
+          <Drawer.Title className={styles.title} />
+          <OverlayCloseProvider close={close}>{content}</OverlayCloseProvider>
+        </Drawer.Content>
+      </Drawer.Portal>
+    </Drawer.Root>
+  );
+}
