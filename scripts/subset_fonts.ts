@@ -40,7 +40,7 @@ const faces = [
 for (const face of faces) {
   const subset = await subsetFont(source(face.from), face.text, {
     targetFormat: 'woff2',
-    variationAxes: { wght: { min: 100, max: 900 } },
+    variationAxes: { wght: { min: 300, max: 700 } },
   });
   writeFileSync(face.out, subset);
   console.log(`${face.out}: ${(subset.length / 1024).toFixed(1)} KB`);

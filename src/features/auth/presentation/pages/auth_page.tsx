@@ -1,0 +1,193 @@
+import { type ReactElement, useRef, useState } from 'react';
+import { toEnglishDigits } from '@/config/extensions/extra_extensions_string';
+import { useBlocListener, useBlocSelector } from '@/core/bloc/bloc_hooks';
+import { authBloc } from '@/core/locator/bloc_accessors';
+import { StatusHandler } from '@/core/models/status_handler';
+import { DashboardPageRoute } from '@/core/router/routes/dashboard_page_route';
+import { BackgroundLayout } from '@/core/widgets/background_layout';
+import { MainAppBar } from '@/core/widgets/main_app_bar';
+import {
+  AuthSignEvent,
+  AuthVerifyEvent,
+  UpdateUserEvent,
+} from '@/features/auth/presentation/bloc/auth_event';
+import { OtpLayout } from '@/features/auth/presentation/layouts/otp_layout';
+import { PhoneLayout, phoneMaxLength } from '@/features/auth/presentation/layouts/phone_layout';
+import styles from '@/features/auth/presentation/pages/auth_page.module.css';
+import { AuthValidators } from '@/features/auth/presentation/validators/auth_validators';
+
+const wrongCodeMessage = 'کد یکبار مصرف اشتباه وارد شده';
+const signInFailedMessage = 'مشکلی در ورود شما بوجود آمده!';
+
+/**
+ * What a step's last check found: a rule of the input, or the failure of the last request
+ * (which goes away as soon as that failure is no longer relevant).
+ */
+interface ShownError {
+  readonly message: string;
+  readonly fromServer: boolean;
+}
+
+/** A step's check: the input's own rule first; only an acceptable input shows the request's failure. */
+function checkStep(ruleMessage: string | undefined, serverError: string): ShownError | undefined {
+  if (ruleMessage !== undefined) return { message: ruleMessage, fromServer: false };
+  return serverError === '' ? undefined : { message: serverError, fromServer: true };
+}
+
+/** Sign-in with a mobile number and the one-time code texted to it. */
+export function AuthPage(): ReactElement {
+  const bloc = authBloc();
+  const signLoading = useBlocSelector(bloc, (state) => state.signStatus.kind === 'loading');
+  const verifyLoading = useBlocSelector(bloc, (state) => state.verifyStatus.kind === 'loading');
+
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [phoneValid, setPhoneValid] = useState(false);
+  const [otpValid, setOtpValid] = useState(false);
+  const [phoneError, setPhoneError] = useState<ShownError | undefined>(undefined);
+  const [otpError, setOtpError] = useState<ShownError | undefined>(undefined);
+  const [otpShown, setOtpShown] = useState(false);
+  const [countdownStart, setCountdownStart] = useState(0);
+  // Read by handlers that may run twice before the next render.
+  const otpShownNow = useRef(false);
+
+  const showOtpStep = (shown: boolean) => {
+    otpShownNow.current = shown;
+    setOtpShown(shown);
+  };
+
+  // A server message belongs to the request that failed; it goes when the input changes enough.
+  const clearPhoneServerError = () => setPhoneError((shown) => (shown?.fromServer ? undefined : shown));
+  const clearOtpServerError = () => setOtpError((shown) => (shown?.fromServer ? undefined : shown));
+
+  const onPhoneChange = (next: string) => {
+    setPhone(next);
+    const valid = AuthValidators.phone(next) === undefined;
+    if (valid !== phoneValid) {
+      setPhoneValid(valid);
+      clearPhoneServerError();
+    }
+  };
+
+  const onCodeChange = (next: string) => {
+    setCode(next);
+    const valid = AuthValidators.otp(next) === undefined;
+    if (valid !== otpValid) {
+      setOtpValid(valid);
+      clearOtpServerError();
+    }
+  };
+
+  const _onPhoneTap = () => {
+    const shown = checkStep(AuthValidators.phone(phone), '');
+    setPhoneError(shown);
+    if (shown) return;
+    dropFocus();
+    void bloc.add(new AuthSignEvent(toEnglishDigits(phone)));
+  };
+
+  const _onVerifyTap = (otpCode: string = code) => {
+    const shown = checkStep(AuthValidators.otp(otpCode), '');
+    setOtpError(shown);
+    if (shown) return;
+    dropFocus();
+    void bloc.add(
+      new AuthVerifyEvent({ phoneNumber: toEnglishDigits(phone), otpCode: toEnglishDigits(otpCode) }),
+    );
+  };
+
+  const _onBackPressed = () => {
+    dropFocus();
+    if (otpShownNow.current) showOtpStep(false);
+  };
+
+  const onResend = () => {
+    onCodeChange('');
+    void bloc.add(new AuthSignEvent(phone));
+  };
+
+  useBlocListener(
+    bloc,
+    (state) =>
+      StatusHandler.of(
+        state.signStatus,
+        () => {
+          // After a resend the code step is up already and its countdown has started over.
+          if (otpShownNow.current) return;
+          showOtpStep(true);
+          setCountdownStart((run) => run + 1);
+        },
+        {
+          onError: (error) => setPhoneError(checkStep(AuthValidators.phone(phone), error.message)),
+        },
+      ),
+    { listenWhen: (previous, current) => previous.signStatus !== current.signStatus },
+  );
+
+  useBlocListener(
+    bloc,
+    (state) =>
+      StatusHandler.of(
+        state.verifyStatus,
+        (user) => {
+          void bloc.add(new UpdateUserEvent(user));
+          void new DashboardPageRoute().navigate({ replace: true });
+        },
+        {
+          onError: (error) => {
+            const message = error.statusCode === 400 ? wrongCodeMessage : signInFailedMessage;
+            setOtpError(checkStep(AuthValidators.otp(code), message));
+          },
+        },
+      ),
+    { listenWhen: (previous, current) => previous.verifyStatus !== current.verifyStatus },
+  );
+
+  const canContinue = phone.length >= phoneMaxLength && !signLoading;
+  const canConfirm = code.length >= 5 && !signLoading && !verifyLoading;
+
+  const stage = (
+    <div className={otpShown ? `${styles.stage} ${styles.otpShown}` : styles.stage}>
+      <div
+        className={`${styles.step} ${styles.phoneStep}`}
+        inert={otpShown}
+        aria-hidden={otpShown || undefined}
+      >
+        <PhoneLayout
+          phone={phone}
+          onPhoneChange={onPhoneChange}
+          onContinue={canContinue ? _onPhoneTap : undefined}
+          loading={signLoading}
+          errorText={phoneError?.message}
+        />
+      </div>
+      <div
+        className={`${styles.step} ${styles.otpStep}`}
+        inert={!otpShown}
+        aria-hidden={!otpShown || undefined}
+      >
+        <OtpLayout
+          phone={phone}
+          code={code}
+          onCodeChange={onCodeChange}
+          onConfirm={canConfirm ? () => _onVerifyTap() : undefined}
+          onComplete={(completed) => {
+            if (canConfirm) _onVerifyTap(completed);
+          }}
+          onEditNumber={_onBackPressed}
+          onResend={onResend}
+          loading={verifyLoading}
+          errorText={otpError?.message}
+          countdownStart={countdownStart}
+        />
+      </div>
+    </div>
+  );
+
+  return <BackgroundLayout appBar={<MainAppBar centerLogo />} padding="0 20px 20px" body={stage} />;
+}
+
+/** Closes the on-screen keyboard. */
+function dropFocus(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
