@@ -44,7 +44,10 @@ export function htmlPolicyPlugin(env: Record<string, string>): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: (html) =>
-        html.replace('<!-- %QELVO_CSP% -->', `<meta http-equiv="Content-Security-Policy" content="${policy}" />`),
+        html.replace(
+          '<!-- %QELVO_CSP% -->',
+          `<meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        ),
     },
   };
 }

@@ -8,7 +8,8 @@ import { createRequire } from 'node:module';
 import subsetFont from 'subset-font';
 
 const require = createRequire(import.meta.url);
-const source = (name: string) => readFileSync(require.resolve(`@fontsource-variable/vazirmatn/files/${name}`));
+const source = (name: string) =>
+  readFileSync(require.resolve(`@fontsource-variable/vazirmatn/files/${name}`));
 
 function range(from: number, to: number): string {
   let text = '';
@@ -33,7 +34,7 @@ const faces = [
   {
     out: 'public/assets/fonts/vazirmatn-latin-wght.woff2',
     from: 'vazirmatn-latin-wght-normal.woff2',
-    text: range(0x0020, 0x007e) + '\u00a0\u00ab\u00bb\u00d7\u2013\u2014\u2018\u2019\u201c\u201d\u2022\u2026',
+    text: `${range(0x0020, 0x007e)}\u00a0\u00ab\u00bb\u00d7\u2013\u2014\u2018\u2019\u201c\u201d\u2022\u2026`,
   },
 ];
 
