@@ -10,7 +10,7 @@ const pattern =
 
 export function parseIsoDateTime(text: string, where = 'date-time'): Date {
   const match = pattern.exec(text);
-  const invalid = () => new TypeError(`${where}: not an ISO 8601 date-time: "${text}"`);
+  const invalid = () => new TypeError(`${where}: not an ISO 8601 date or date-time: "${text}"`);
   if (!match) throw invalid();
   const [, y, mo, d, h, mi, s, fraction, zulu, sign, offsetH, offsetM] = match;
   const year = Number(y);
