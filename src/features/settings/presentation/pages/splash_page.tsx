@@ -1,5 +1,6 @@
 import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { IconEnum } from '@/config/assets/icon_enum';
+import { useScreenWidth } from '@/config/extensions/context_extension';
 import { useBlocListener, useBlocSelector } from '@/core/bloc/bloc_hooks';
 import { authBloc, settingsCubit } from '@/core/locator/bloc_accessors';
 import { StatusHandler } from '@/core/models/status_handler';
@@ -12,7 +13,6 @@ import { GetCurrentUserEvent, UpdateUserEvent } from '@/features/auth/presentati
 import type { SsoDataEntity } from '@/features/settings/domain/entities/sso_data_entity';
 import { loadAppVersion } from '@/features/settings/presentation/helpers/load_app_version';
 import { usePageTimers } from '@/features/settings/presentation/helpers/use_page_timers';
-import { useScreenWidth } from '@/features/settings/presentation/helpers/use_screen_width';
 import styles from '@/features/settings/presentation/pages/splash_page.module.css';
 import { SplashBackground } from '@/features/settings/presentation/widgets/splash_background';
 import { SplashLoginArea } from '@/features/settings/presentation/widgets/splash_login_area';
