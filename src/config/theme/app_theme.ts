@@ -24,7 +24,6 @@ const surfaceVariables: Readonly<Record<keyof AppSurfaceColors, string>> = {
  * surface colours are the app's own with a light system setting, while a device in dark mode
  * keeps the base theme's surfaces (screens that paint their own backgrounds look the same).
  */
-// biome-ignore lint/complexity/noStaticOnlyClass: the app calls these operations on the class (AppTheme.theme)
 export class AppTheme {
   static readonly theme: {
     readonly textCursorColor: string;

@@ -17,7 +17,6 @@ function reportedLocation(): string {
  * The app's router: one stack navigator for the whole run. Screens navigate through the route
  * classes (`new GamePageRoute().navigate()`), back buttons and sheet results through `pop`.
  */
-// biome-ignore lint/complexity/noStaticOnlyClass: the app calls these operations on the class (AppRouter.pop())
 export class AppRouter {
   private static store: RouterStore | undefined;
 

@@ -3,7 +3,6 @@ import { logger } from '@/core/log/logger';
 import { checkUrl } from './url_policy';
 
 /** Opens addresses inside the app or in another app, always through the URL policy. */
-// biome-ignore lint/complexity/noStaticOnlyClass: the app calls these operations on the class (UrlLauncherService.webUrl(url))
 export class UrlLauncherService {
   /** Opens an http(s) address in the in-app browser; whether it could be opened. */
   static async webUrl(url: string): Promise<boolean> {

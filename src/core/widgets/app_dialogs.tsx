@@ -34,7 +34,6 @@ const PrizeStatusLayout = lazy(() =>
 );
 
 /** The centred dialogs of the app; each resolves with the value it was closed with. */
-// biome-ignore lint/complexity/noStaticOnlyClass: the app calls these operations on the class (AppDialogs.showGameStatus(...))
 export class AppDialogs {
   static showLirvoWinner(): Promise<boolean | undefined> {
     return _AppDialog.show(<LirvoWinnerLayout />);
@@ -56,7 +55,6 @@ export const dialogTransitionMs = 300;
  * A modal dialog over the whole app: the content as given, with no inset of its own, dimmed
  * behind; a tap outside the content or the Escape key dismisses it with `undefined`.
  */
-// biome-ignore lint/complexity/noStaticOnlyClass: the app calls these operations on the class (_AppDialog.show(content))
 export class _AppDialog {
   static show<T>(content: ReactNode): Promise<T | undefined> {
     return overlayHost.open<T>((controls) => <DialogFrame controls={controls} content={content} />);

@@ -24,7 +24,6 @@ const topRounded: SheetRadius = { top: 24, bottom: 0 };
  * it was dismissed). Each content line names the sheet body its feature builds; until then a
  * plain body stands in.
  */
-// biome-ignore lint/complexity/noStaticOnlyClass: the app calls these operations on the class (AppModals.showLogout())
 export class AppModals {
   static showCouponModal(coupon: CouponEntity): Promise<boolean | undefined> {
     // Content: CouponModal (shop) for `coupon`.
@@ -110,7 +109,6 @@ export const sheetExitMs = 500;
  * the rest of the screen dimmed. It always closes by dragging it down; `isDismissible` false
  * only keeps a tap on the dimmed area from closing it.
  */
-// biome-ignore lint/complexity/noStaticOnlyClass: the app calls these operations on the class (_AppModal.show(...))
 export class _AppModal {
   static show<T>(radius: SheetRadius, content: ReactNode, isDismissible = true): Promise<T | undefined> {
     return overlayHost.open<T>((controls) => (

@@ -11,7 +11,6 @@ export const snackbarExitMs = 250;
 const messageStyle: CSSProperties = { ...textTheme.bodyMedium, color: '#FDB913' };
 
 /** The app's snack bars. */
-// biome-ignore lint/complexity/noStaticOnlyClass: the app calls these operations on the class (AppSnackbars.showError(message))
 export class AppSnackbars {
   /** A floating error message; resolves once it has gone. */
   static showError(message: string): Promise<undefined> {
@@ -34,7 +33,6 @@ let showing = false;
  * gone. The timing lives here, not in the component, so the queue moves on even when the
  * host is not mounted.
  */
-// biome-ignore lint/complexity/noStaticOnlyClass: the app calls these operations on the class (_AppSnackbar.show(content))
 export class _AppSnackbar {
   static show(content: ReactNode): Promise<undefined> {
     return new Promise((resolve) => {
