@@ -1,7 +1,7 @@
+import { parseIsoDateTime } from '@/core/network/iso_date_time';
 import { type JsonObject, JsonReader, readObject } from '@/core/network/json_reader';
 import { gameStatusEnums } from '@/features/game/domain/entities/game_status';
 import { GameStatusEntity } from '@/features/game/domain/entities/game_status_entity';
-import { parseIsoDateTime } from '@/core/network/iso_date_time';
 
 /** The status reply. The three round starts are required: without them no clock can run. */
 export class GameStatusModel extends GameStatusEntity {

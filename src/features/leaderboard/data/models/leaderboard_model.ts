@@ -1,5 +1,5 @@
-import { type JsonReader, readObject } from '@/core/network/json_reader';
 import { parseIsoDateTime } from '@/core/network/iso_date_time';
+import { type JsonReader, readObject } from '@/core/network/json_reader';
 import { type StarsKey, UserRankModel } from '@/features/leaderboard/data/models/user_rank_model';
 import { WinnerModel } from '@/features/leaderboard/data/models/winner_model';
 import { LeaderboardEntity } from '@/features/leaderboard/domain/entities/leaderboard_entity';
