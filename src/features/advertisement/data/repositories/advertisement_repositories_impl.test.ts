@@ -1,37 +1,23 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { TokenStorage } from '@/core/database/token_storage';
 import { DataFailed, type DataState, DataSuccess } from '@/core/models/data_state';
-import { DioRequestHandler } from '@/core/network/dio_request_handler';
-import { configureEnvelopeReader } from '@/core/network/response_envelope';
-import { MemoryKeyValueStore } from '@/core/services/key_value_store';
 import { AdvertisementApiProvider } from '@/features/advertisement/data/datasources/advertisement_api_provider';
 import { AdvertisementRepositoriesImpl } from '@/features/advertisement/data/repositories/advertisement_repositories_impl';
 import { AdIconEntity } from '@/features/advertisement/domain/entities/ad_icon_entity';
 import { BannerEntity } from '@/features/advertisement/domain/entities/banner_entity';
+import { prepareRequestLayer } from '@/test/prepare_request_layer';
+import { type ScriptedServer, startScriptedServer } from '@/test/scripted_server';
 
-let server: Server;
+let server: ScriptedServer;
 let repository: AdvertisementRepositoriesImpl;
-/** What the server answers next, by path. */
-const replies = new Map<string, { status: number; body: unknown }>();
 
 beforeAll(async () => {
-  server = createServer((request, response) => {
-    const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
-    const reply = replies.get(path) ?? { status: 404, body: { message: 'none' } };
-    response.writeHead(reply.status, { 'Content-Type': 'application/json' });
-    response.end(JSON.stringify(reply.body));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  configureEnvelopeReader(`${base}/api/v1`);
-  await DioRequestHandler.initial(new TokenStorage(() => new MemoryKeyValueStore()));
-  repository = new AdvertisementRepositoriesImpl(new AdvertisementApiProvider(base));
+  server = await startScriptedServer();
+  await prepareRequestLayer();
+  repository = new AdvertisementRepositoriesImpl(new AdvertisementApiProvider(server.base));
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => server.close());
 
 const banner = { id: 1, image_url: 'https://cdn.test/1.png', link_url: 'https://shop.test/1' };
 const homeBanners = '/api/v1/feed/home-banners';
@@ -39,7 +25,7 @@ const gameBanners = '/api/v1/feed/game-banners';
 const adIcons = '/api/v1/feed/ad-icons';
 
 function answer(path: string, body: unknown, status = 200): void {
-  replies.set(path, { status, body });
+  server.reply(path, status, body);
 }
 
 function failure<T>(result: DataState<T>): { message: string; statusCode: number } {

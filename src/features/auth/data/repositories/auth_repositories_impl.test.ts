@@ -1,19 +1,16 @@
 // @vitest-environment node
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { apiBaseUrl } from '@/config/settings';
-import { sessionLifetimeMs, TokenStorage, tokenKeys } from '@/core/database/token_storage';
+import { sessionLifetimeMs, tokenKeys } from '@/core/database/token_storage';
 import { DataFailed, DataSuccess } from '@/core/models/data_state';
 import { ErrorModel } from '@/core/models/error_model';
-import { cachedAccessToken, setCachedAccessToken } from '@/core/network/cached_access_token';
-import { DioRequestHandler } from '@/core/network/dio_request_handler';
+import { cachedAccessToken } from '@/core/network/cached_access_token';
 import type { JsonReader } from '@/core/network/json_reader';
-import { configureEnvelopeReader } from '@/core/network/response_envelope';
-import { MemoryKeyValueStore } from '@/core/services/key_value_store';
+import type { MemoryKeyValueStore } from '@/core/services/key_value_store';
 import { AuthApiProvider } from '@/features/auth/data/datasources/auth_api_provider';
 import { AuthRepositoriesImpl } from '@/features/auth/data/repositories/auth_repositories_impl';
 import type { UserReader } from '@/features/auth/domain/repositories/auth_repositories';
+import { prepareRequestLayer } from '@/test/prepare_request_layer';
+import { type ScriptedServer, startScriptedServer } from '@/test/scripted_server';
 
 type Json = Record<string, unknown>;
 
@@ -28,48 +25,21 @@ const readUser = ((user: JsonReader) => {
   return user.json;
 }) as unknown as UserReader;
 
-let server: Server;
-let base: string;
-let replies: Record<string, { status: number; body?: unknown }>;
-let seen: Array<{ method?: string; path?: string; authorization?: string; body: string }>;
+let server: ScriptedServer;
 let store: MemoryKeyValueStore;
 let repository: AuthRepositoriesImpl;
 
-async function readBody(request: IncomingMessage): Promise<string> {
-  let body = '';
-  for await (const chunk of request) body += chunk;
-  return body;
-}
-
 beforeAll(async () => {
-  server = createServer(async (request, response) => {
-    seen.push({
-      method: request.method,
-      path: request.url,
-      authorization: request.headers.authorization,
-      body: await readBody(request),
-    });
-    const reply = replies[new URL(request.url ?? '/', 'http://127.0.0.1').pathname] ?? { status: 404 };
-    response.writeHead(reply.status, { 'content-type': 'application/json' });
-    response.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  configureEnvelopeReader(apiBaseUrl);
+  server = await startScriptedServer();
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => server.close());
 
 beforeEach(async () => {
-  seen = [];
-  replies = {};
-  store = new MemoryKeyValueStore();
-  const tokens = new TokenStorage(() => store);
-  await DioRequestHandler.initial(tokens);
-  // The client keeps headers from earlier requests; every test starts from a fresh one.
-  await DioRequestHandler.resetDio();
-  setCachedAccessToken('');
-  repository = new AuthRepositoriesImpl(new AuthApiProvider(base), readUser, tokens, () => now);
+  server.reset();
+  const layer = await prepareRequestLayer();
+  store = layer.store;
+  repository = new AuthRepositoriesImpl(new AuthApiProvider(server.base), readUser, layer.tokens, () => now);
 });
 
 const user = { phone_number: '09121234567', stars: 0, username: '', avatar_url: null, credit_balance: 0 };
@@ -77,8 +47,8 @@ const verified = (): Json => ({ jwt_token: 'jwt-new', refresh_token: 'refresh-ne
 
 describe('AuthRepositoriesImpl', () => {
   test('a verification keeps the session for 7 days and the next request carries its token', async () => {
-    replies['/api/v1/auth/validate-otp'] = { status: 200, body: verified() };
-    replies['/api/v1/auth/profile'] = { status: 200, body: { user: { ...user, stars: 5 } } };
+    server.reply('/api/v1/auth/validate-otp', 200, verified());
+    server.reply('/api/v1/auth/profile', 200, { user: { ...user, stars: 5 } });
 
     const result = await repository.verifyCode('12345', '09121234567');
 
@@ -92,7 +62,9 @@ describe('AuthRepositoriesImpl', () => {
     expect(cachedAccessToken).toBe('jwt-new');
 
     expect(await repository.getCurrentUser()).toEqual(new DataSuccess({ ...user, stars: 5 }));
-    expect(seen.map(({ method, path, authorization, body }) => [method, path, authorization, body])).toEqual([
+    expect(
+      server.requests.map(({ method, path, authorization, body }) => [method, path, authorization, body]),
+    ).toEqual([
       ['POST', '/api/v1/auth/validate-otp', undefined, '{"phone_number":"09121234567","otp_code":"12345"}'],
       ['GET', '/api/v1/auth/profile', 'Bearer jwt-new', ''],
     ]);
@@ -133,7 +105,7 @@ describe('AuthRepositoriesImpl', () => {
   ])('a verification reply where %s fails with 500', async (_name, edit, message, stored) => {
     const body = verified();
     edit(body);
-    replies['/api/v1/auth/validate-otp'] = { status: 200, body };
+    server.reply('/api/v1/auth/validate-otp', 200, body);
 
     const result = await repository.verifyCode('12345', '09121234567');
 
@@ -144,26 +116,26 @@ describe('AuthRepositoriesImpl', () => {
   });
 
   test('a code request succeeds on any 2xx reply without reading it, and fails with the reply status', async () => {
-    replies['/api/v1/auth/signin'] = { status: 200 };
+    server.reply('/api/v1/auth/signin', 200);
     expect(await repository.sign('09121234567')).toEqual(new DataSuccess(true));
-    expect(seen[0]).toMatchObject({
+    expect(server.requests[0]).toMatchObject({
       method: 'POST',
       authorization: undefined,
       body: '{"phone_number":"09121234567"}',
     });
 
-    replies['/api/v1/auth/signin'] = { status: 429, body: { message: 'later' } };
+    server.reply('/api/v1/auth/signin', 429, { message: 'later' });
     const refused = await repository.sign('09121234567');
     expect((refused as DataFailed<boolean>).error).toBeInstanceOf(ErrorModel);
     expect((refused as DataFailed<boolean>).error.statusCode).toBe(429);
   });
 
   test('a profile reply without "user" fails with 500; an unauthorised one with 401', async () => {
-    replies['/api/v1/auth/profile'] = { status: 200, body: { profile: user } };
+    server.reply('/api/v1/auth/profile', 200, { profile: user });
     expect(await repository.getCurrentUser()).toEqual(
       new DataFailed(new ErrorModel('"user": required key is missing', 500)),
     );
-    replies['/api/v1/auth/profile'] = { status: 401, body: { message: 'expired' } };
+    server.reply('/api/v1/auth/profile', 401, { message: 'expired' });
     expect(((await repository.getCurrentUser()) as DataFailed<unknown>).error.statusCode).toBe(401);
   });
 });

@@ -1,21 +1,12 @@
 // @vitest-environment node
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { apiBaseUrl } from '@/config/settings';
-import { TokenStorage } from '@/core/database/token_storage';
 import type { DataState } from '@/core/models/data_state';
-import { DioRequestHandler } from '@/core/network/dio_request_handler';
-import {
-  configureEnvelopeReader,
-  FailedEnvelope,
-  type ResponseEnvelope,
-  SuccessEnvelope,
-} from '@/core/network/response_envelope';
-import { MemoryKeyValueStore } from '@/core/services/key_value_store';
+import { FailedEnvelope, type ResponseEnvelope, SuccessEnvelope } from '@/core/network/response_envelope';
 import { GameApiProvider } from '@/features/game/data/datasources/game_api_provider';
 import { GameEntity } from '@/features/game/domain/entities/game_entity';
 import { MarkPadEntity } from '@/features/game/domain/entities/mark_pad_entity';
+import { prepareRequestLayer } from '@/test/prepare_request_layer';
+import { type ScriptedServer, startScriptedServer } from '@/test/scripted_server';
 import { GameRepositoriesImpl } from './game_repositories_impl';
 
 /** Answers every request with one fixed envelope. */
@@ -90,48 +81,33 @@ test('a failed envelope keeps its status, with "Unknown error" when it has no me
 });
 
 describe('against an HTTP server', () => {
-  let server: Server;
+  const card = '/api/v1/game/card';
+  let server: ScriptedServer;
   let repository: GameRepositoriesImpl;
-  let cardReply: unknown;
-  const received: Array<{ method?: string; url?: string; body: string; authorization?: string }> = [];
 
   beforeAll(async () => {
-    configureEnvelopeReader(apiBaseUrl);
-    const store = new MemoryKeyValueStore();
-    store.entries.set('access_token', 'session-1');
-    await DioRequestHandler.initial(new TokenStorage(() => store));
-    server = createServer(async (request, response) => {
-      const body = await text(request);
-      const { authorization } = request.headers;
-      received.push({ method: request.method, url: request.url, body, authorization });
-      response.setHeader('Content-Type', 'application/json');
-      if (request.url === '/api/v1/game/card') response.end(JSON.stringify(cardReply));
-      else if (request.url === '/api/v1/game/mark') response.end(JSON.stringify({ CorrectMark: true }));
-      else {
-        response.statusCode = 406;
-        response.end(JSON.stringify({ message: 'no game' }));
-      }
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const { port } = server.address() as AddressInfo;
-    repository = new GameRepositoriesImpl(new GameApiProvider(`http://127.0.0.1:${port}`));
+    await prepareRequestLayer({ accessToken: 'session-1' });
+    server = await startScriptedServer();
+    server.reply('/api/v1/game/mark', 200, { CorrectMark: true });
+    server.replyWith(() => ({ status: 406, body: { message: 'no game' } }));
+    repository = new GameRepositoriesImpl(new GameApiProvider(server.base));
   });
 
-  afterAll(() => new Promise((resolve) => server.close(resolve)));
+  afterAll(() => server.close());
 
   test('a card reply becomes the card', async () => {
-    cardReply = { Numbers: [5, 12, 40], MarkedNumbers: [12] };
+    server.reply(card, 200, { Numbers: [5, 12, 40], MarkedNumbers: [12] });
     const result = await repository.getGameData();
     expect(result.kind === 'success' && result.data).toEqual([pad(5), pad(12, true), pad(40)]);
-    expect(received.at(-1)).toMatchObject({
+    expect(server.requests.at(-1)).toMatchObject({
       method: 'GET',
-      url: '/api/v1/game/card',
+      path: '/api/v1/game/card',
       authorization: 'Bearer session-1',
     });
   });
 
   test('a card reply of the wrong shape becomes a 500 error naming the key', async () => {
-    cardReply = { Numbers: [5, 'twelve'] };
+    server.reply(card, 200, { Numbers: [5, 'twelve'] });
     const error = failure(await repository.getGameData());
     expect(error?.statusCode).toBe(500);
     expect(error?.message).toContain('"Numbers"[1]');
@@ -139,9 +115,9 @@ describe('against an HTTP server', () => {
 
   test('a mark posts the number and reads the reply', async () => {
     const result = await repository.markPad(12);
-    expect(received.at(-1)).toEqual({
+    expect(server.requests.at(-1)).toEqual({
       method: 'POST',
-      url: '/api/v1/game/mark',
+      path: '/api/v1/game/mark',
       body: '{"markedNumber":12}',
       authorization: 'Bearer session-1',
     });
@@ -150,13 +126,7 @@ describe('against an HTTP server', () => {
 
   test('a status answered with 406 fails with that status', async () => {
     const result = await repository.getGameStatus();
-    expect(received.at(-1)).toMatchObject({ method: 'GET', url: '/api/v1/game/status' });
+    expect(server.requests.at(-1)).toMatchObject({ method: 'GET', path: '/api/v1/game/status' });
     expect(failure(result)?.statusCode).toBe(406);
   });
 });
-
-async function text(request: IncomingMessage): Promise<string> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of request) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks).toString('utf8');
-}

@@ -1,31 +1,25 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+// @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DataFailed, type DataState, type DataSuccess } from '@/core/models/data_state';
 import { LeaderboardApiProvider } from '@/features/leaderboard/data/datasources/leaderboard_api_provider';
 import { LeaderboardRepositoriesImpl } from '@/features/leaderboard/data/repositories/leaderboard_repositories_impl';
 import type { LeaderboardEntity } from '@/features/leaderboard/domain/entities/leaderboard_entity';
 import { MonthlyRank } from '@/features/leaderboard/domain/entities/monthly_rank';
+import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@/test/scripted_server';
 
 type Json = Record<string, unknown>;
 
-let server: Server;
+let server: ScriptedServer;
 let repository: LeaderboardRepositoriesImpl;
-let reply: { status: number; body: unknown } = { status: 200, body: {} };
-const requests: URL[] = [];
+let reply: ScriptedReply = { status: 200, body: {} };
 
 beforeAll(async () => {
-  server = createServer((request, response) => {
-    requests.push(new URL(request.url ?? '/', 'http://127.0.0.1'));
-    response.writeHead(reply.status, { 'Content-Type': 'application/json' });
-    response.end(JSON.stringify(reply.body));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  repository = new LeaderboardRepositoriesImpl(new LeaderboardApiProvider(`http://127.0.0.1:${port}`));
+  server = await startScriptedServer();
+  server.replyWith(() => reply);
+  repository = new LeaderboardRepositoriesImpl(new LeaderboardApiProvider(server.base));
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => server.close());
 
 /** A complete reply; each case breaks or trims one part of it. */
 function fixture(): Json {
@@ -59,12 +53,10 @@ const night = (json: Json) => (board(json, 'winnersLeaderBoard').Winners as Json
 
 describe('LeaderboardRepositoriesImpl', () => {
   it('reads a complete reply, each board with its own stars, and asks for page 1 of 10', async () => {
-    requests.length = 0;
+    server.reset();
     const result = await load();
 
-    expect(requests.map((url) => [url.pathname, url.search])).toEqual([
-      ['/api/v1/leaderboard/all', '?page=1&limit=10'],
-    ]);
+    expect(server.requests.map(({ path }) => path)).toEqual(['/api/v1/leaderboard/all?page=1&limit=10']);
     const data = (result as DataSuccess<LeaderboardEntity>).data;
     expect(data.mostActiveLeaderBoard).toBeInstanceOf(MonthlyRank);
     expect(data.mostActiveLeaderBoard.leaders.map((r) => r.totalStars)).toEqual([40]);

@@ -1,22 +1,14 @@
 // @vitest-environment node
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { apiBaseUrl } from '@/config/settings';
-import { TokenStorage } from '@/core/database/token_storage';
 import type { DataState } from '@/core/models/data_state';
-import { DioRequestHandler } from '@/core/network/dio_request_handler';
-import {
-  configureEnvelopeReader,
-  type ResponseEnvelope,
-  SuccessEnvelope,
-} from '@/core/network/response_envelope';
-import { MemoryKeyValueStore } from '@/core/services/key_value_store';
+import { type ResponseEnvelope, SuccessEnvelope } from '@/core/network/response_envelope';
 import { MissionsApiProvider } from '@/features/missions/data/datasources/missions_api_provider';
 import { CouponEntity } from '@/features/missions/domain/entities/coupon_entity';
 import { MarketItemEntity } from '@/features/missions/domain/entities/market_item_entity';
 import { MissionDifficulty } from '@/features/missions/domain/entities/mission_difficulty';
 import { MissionStatus } from '@/features/missions/domain/entities/mission_status';
+import { prepareRequestLayer } from '@/test/prepare_request_layer';
+import { type ScriptedServer, startScriptedServer } from '@/test/scripted_server';
 import { MissionsRepositoriesImpl } from './missions_repositories_impl';
 
 class CannedProvider extends MissionsApiProvider {
@@ -172,31 +164,17 @@ describe('market items', () => {
 });
 
 describe('against an HTTP server', () => {
-  let server: Server;
+  let server: ScriptedServer;
   let repository: MissionsRepositoriesImpl;
-  const received: Array<{ method?: string; url?: string; body: string; authorization?: string }> = [];
 
   beforeAll(async () => {
-    configureEnvelopeReader(apiBaseUrl);
-    const store = new MemoryKeyValueStore();
-    store.entries.set('access_token', 'session-1');
-    await DioRequestHandler.initial(new TokenStorage(() => store));
-    server = createServer(async (request, response) => {
-      received.push({
-        method: request.method,
-        url: request.url,
-        body: await text(request),
-        authorization: request.headers.authorization,
-      });
-      response.setHeader('Content-Type', 'application/json');
-      response.end(JSON.stringify({ coupons: [], coupon: { id: 1 }, items: [] }));
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const { port } = server.address() as AddressInfo;
-    repository = new MissionsRepositoriesImpl(new MissionsApiProvider(`http://127.0.0.1:${port}`));
+    await prepareRequestLayer({ accessToken: 'session-1' });
+    server = await startScriptedServer();
+    server.replyWith(() => ({ status: 200, body: { coupons: [], coupon: { id: 1 }, items: [] } }));
+    repository = new MissionsRepositoriesImpl(new MissionsApiProvider(server.base));
   });
 
-  afterAll(() => new Promise((resolve) => server.close(resolve)));
+  afterAll(() => server.close());
 
   test.each<[string, (r: MissionsRepositoriesImpl) => Promise<DataState<unknown>>, string, string, string]>([
     ['missions', (r) => r.getMissions(), 'GET', '/api/v1/feed/missions', ''],
@@ -204,14 +182,8 @@ describe('against an HTTP server', () => {
     ['a coupon', (r) => r.getCoupon('Kala'), 'POST', '/api/v1/coupon', '{"brand":"Kala"}'],
     ['market items', (r) => r.getShopItems(), 'GET', '/api/v1/market/items', ''],
     ['owned items', (r) => r.getOwnedShopItems(), 'GET', '/api/v1/market/owned', ''],
-  ])('%s', async (_, call, method, url, body) => {
+  ])('%s', async (_, call, method, path, body) => {
     expect((await call(repository)).kind).toBe('success');
-    expect(received.at(-1)).toEqual({ method, url, body, authorization: 'Bearer session-1' });
+    expect(server.requests.at(-1)).toEqual({ method, path, body, authorization: 'Bearer session-1' });
   });
 });
-
-async function text(request: IncomingMessage): Promise<string> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of request) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks).toString('utf8');
-}

@@ -1,68 +1,42 @@
 // @vitest-environment node
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { apiBaseUrl } from '@/config/settings';
 import { sessionLifetimeMs, TokenStorage, tokenKeys } from '@/core/database/token_storage';
 import { logger } from '@/core/log/logger';
 import { DataFailed, DataSuccess } from '@/core/models/data_state';
 import { cachedAccessToken, setCachedAccessToken } from '@/core/network/cached_access_token';
-import { DioRequestHandler } from '@/core/network/dio_request_handler';
-import { configureEnvelopeReader } from '@/core/network/response_envelope';
-import { type KeyValueStore, MemoryKeyValueStore } from '@/core/services/key_value_store';
+import type { KeyValueStore, MemoryKeyValueStore } from '@/core/services/key_value_store';
 import { SettingsApiProvider } from '@/features/settings/data/datasources/settings_api_provider';
 import { SettingsLocalProvider } from '@/features/settings/data/datasources/settings_local_provider';
 import { UserModel } from '@/features/settings/data/models/user_model';
 import { SettingsRepositoriesImpl } from '@/features/settings/data/repositories/settings_repositories_impl';
 import { SsoDataEntity } from '@/features/settings/domain/entities/sso_data_entity';
+import { prepareRequestLayer } from '@/test/prepare_request_layer';
+import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@/test/scripted_server';
 
 type Json = Record<string, unknown>;
 
 const now = Date.UTC(2024, 6, 30, 12);
 const sso = new SsoDataEntity({ uid: 'u-1', maskedPhoneNumber: '0912***4567', sign: 'c0ffee' });
 
-let server: Server;
-let base: string;
-let reply: { status: number; body: unknown };
-let seen: Array<{ method?: string; path?: string; authorization?: string; body: string }>;
+let server: ScriptedServer;
+let reply: ScriptedReply;
 let store: MemoryKeyValueStore;
 let tokens: TokenStorage;
 let lines: string[];
 let previousSink: ReturnType<typeof logger.setSink>;
 
-async function readBody(request: IncomingMessage): Promise<string> {
-  let body = '';
-  for await (const chunk of request) body += chunk;
-  return body;
-}
-
 beforeAll(async () => {
-  server = createServer(async (request, response) => {
-    seen.push({
-      method: request.method,
-      path: request.url,
-      authorization: request.headers.authorization,
-      body: await readBody(request),
-    });
-    response.writeHead(reply.status, { 'content-type': 'application/json' });
-    response.end(JSON.stringify(reply.body));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  configureEnvelopeReader(apiBaseUrl);
+  server = await startScriptedServer();
+  server.replyWith(() => reply);
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => server.close());
 
 beforeEach(async () => {
-  seen = [];
+  server.reset();
   lines = [];
   previousSink = logger.setSink((line) => lines.push(line));
-  store = new MemoryKeyValueStore();
-  tokens = new TokenStorage(() => store);
-  await DioRequestHandler.initial(tokens);
-  // The client keeps headers from earlier requests; every test starts from a fresh one.
-  await DioRequestHandler.resetDio();
+  ({ store, tokens } = await prepareRequestLayer());
   setCachedAccessToken('old-token');
 });
 
@@ -72,7 +46,7 @@ afterEach(() => {
 
 function repositoryOn(storage: TokenStorage = tokens): SettingsRepositoriesImpl {
   return new SettingsRepositoriesImpl(
-    new SettingsApiProvider(base),
+    new SettingsApiProvider(server.base),
     new SettingsLocalProvider(storage),
     storage,
     () => now,
@@ -97,7 +71,7 @@ describe('single sign-on', () => {
         new UserModel({ phoneNumber: '0912***4567', score: 12, username: 'sara', avatarUrl: '3' }),
       ),
     );
-    expect(seen).toEqual([
+    expect(server.requests).toEqual([
       {
         method: 'POST',
         path: '/api/v1/auth/sso',
@@ -209,7 +183,7 @@ describe('session check', () => {
     const local = {
       isUserLoggedIn: () => Promise.reject(new Error('store unavailable')),
     } as SettingsLocalProvider;
-    const repository = new SettingsRepositoriesImpl(new SettingsApiProvider(base), local, tokens);
+    const repository = new SettingsRepositoriesImpl(new SettingsApiProvider(server.base), local, tokens);
     const result = await repository.isUserLoggedIn();
     expect(result).toBeInstanceOf(DataFailed);
     expect((result as DataFailed<boolean>).error).toEqual({ message: 'store unavailable', statusCode: 500 });
