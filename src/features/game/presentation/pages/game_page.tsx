@@ -1,0 +1,85 @@
+import type { ReactElement } from 'react';
+import { AppSliderType } from '@/config/enums/app_slider_type';
+import { toDigitClock } from '@/config/extensions/extra_extensions_int';
+import { useBlocSelector } from '@/core/bloc/bloc_hooks';
+import { advertisementBloc, gameBloc } from '@/core/locator/bloc_accessors';
+import { StateCompleted } from '@/core/models/state_status';
+import { AppRouter } from '@/core/router/app_router';
+import { MissionsPageRoute } from '@/core/router/routes/missions_page_route';
+import { ProfilePageRoute } from '@/core/router/routes/profile_page_route';
+import { BackgroundLayout } from '@/core/widgets/background_layout';
+import { MainAppBar } from '@/core/widgets/main_app_bar';
+import type { AdIconEntity } from '@/features/advertisement/domain/entities/ad_icon_entity';
+import { AdsSlider } from '@/features/advertisement/presentation/widgets/ads_slider';
+import { GamePadLayout } from '@/features/game/presentation/layouts/game_pad_layout';
+import { GamePadLoadingLayout } from '@/features/game/presentation/layouts/game_pad_loading_layout';
+import styles from '@/features/game/presentation/pages/game_page.module.css';
+import type { RoundClockCubit } from '@/features/game/presentation/pages/round_clock_cubit';
+import { useGameFlow } from '@/features/game/presentation/pages/use_game_flow';
+import { usePageActive } from '@/features/game/presentation/pages/use_page_active';
+import { MissionsCard } from '@/features/game/presentation/widgets/missions_card';
+
+/** The Lirvo game: banners, the round clock, the card and the way to the missions. */
+export function GamePage(): ReactElement {
+  const [pageRef, active] = usePageActive<HTMLDivElement>();
+  const { clock, onPadPressed } = useGameFlow(active);
+
+  return (
+    <div ref={pageRef} className={styles.page}>
+      <BackgroundLayout
+        padding={20}
+        appBar={
+          <MainAppBar
+            showPlayers
+            showScore
+            onBack={() => AppRouter.pop()}
+            onAvatarTap={() => new ProfilePageRoute().go()}
+          />
+        }
+        body={
+          <div className={styles.body}>
+            <AdsSlider type={AppSliderType.game} />
+            <RoundClock clock={clock} />
+            <GameCard clock={clock} onPadPressed={onPadPressed} />
+            <div className={styles.missions}>
+              <MissionsCard onTap={() => void new MissionsPageRoute().navigate({ replace: true })} />
+            </div>
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+/** Minutes and seconds left in the round; 00:00 when no round clock runs. */
+function RoundClock({ clock }: { readonly clock: RoundClockCubit }): ReactElement {
+  const seconds = useBlocSelector(clock, (value) => Math.max(0, value));
+  return (
+    <output className={styles.clock} aria-label="زمان باقی مانده">
+      {toDigitClock(seconds)}
+    </output>
+  );
+}
+
+/**
+ * The card once the card, the status and the ad icons are all there, otherwise its placeholder.
+ * It redraws for a new card or a change of the lock; each pad follows its own mark by itself.
+ */
+function GameCard({
+  clock,
+  onPadPressed,
+}: {
+  readonly clock: RoundClockCubit;
+  readonly onPadPressed: (number: number, cellIndex: number) => void;
+}): ReactElement {
+  const pads = useBlocSelector(gameBloc(), (state) => state.card);
+  const statusReady = useBlocSelector(gameBloc(), (state) => state.gameStatus instanceof StateCompleted);
+  const adIcons = useBlocSelector(advertisementBloc(), (state) =>
+    state.adIconsStatus instanceof StateCompleted
+      ? (state.adIconsStatus.data as readonly AdIconEntity[])
+      : undefined,
+  );
+  const locked = useBlocSelector(clock, (value) => value <= 0);
+  if (pads === undefined || !statusReady || adIcons === undefined) return <GamePadLoadingLayout />;
+  return <GamePadLayout pads={pads} adIcons={adIcons} onPadPressed={onPadPressed} locked={locked} />;
+}

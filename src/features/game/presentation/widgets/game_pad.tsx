@@ -1,0 +1,71 @@
+import { memo, type ReactElement, useState } from 'react';
+import { AppImageProvider } from '@/core/widgets/app_image_provider';
+import { ImageDecoration } from '@/core/widgets/image_decoration';
+import type { AdIconEntity } from '@/features/advertisement/domain/entities/ad_icon_entity';
+import type { GameEntity } from '@/features/game/domain/entities/game_entity';
+import styles from '@/features/game/presentation/widgets/game_pad.module.css';
+
+/** The pad's colour: purple (not marked, or cleared), gold (correct) or red (wrong). */
+export type PadTone = 'idle' | 'correct' | 'wrong';
+
+export interface GamePadProps {
+  /** Set for a number cell. */
+  readonly pad?: GameEntity | undefined;
+  /** Set for an advertiser cell. */
+  readonly adIcon?: AdIconEntity | undefined;
+  readonly onTap: () => void;
+  /** The cell's request is in flight: a spinner takes the place of its content. */
+  readonly isLoading: boolean;
+}
+
+const adImage = new ImageDecoration({ width: 40, height: 40, fit: 'contain' });
+
+/**
+ * One cell of the card: a number pad coloured by its last mark, or an advertiser's icon.
+ * Memoised: the grid hands every cell stable props, so a mark repaints only its own pad. The
+ * pressed look (no shadow while the finger is down) is the browser's own `:active` state, so a
+ * tap costs no render before the one that shows the spinner.
+ */
+export const GamePad = memo(function GamePad({ pad, adIcon, onTap, isLoading }: GamePadProps): ReactElement {
+  const markResult = pad?.markResult;
+  // The colour follows the mark result from the moment it changes; until then, the pad's own
+  // state decides (a pad shown already correct starts gold).
+  const [tracked, setTracked] = useState<{ markResult: boolean | undefined; tone?: PadTone }>({
+    markResult,
+  });
+  if (tracked.markResult !== markResult) setTracked({ markResult, tone: toneOf(markResult) });
+  const tone = tracked.tone ?? (markResult === true ? 'correct' : 'idle');
+
+  const label = pad?.number !== undefined ? String(pad.number) : adIcon?.brand;
+  return (
+    <button
+      type="button"
+      className={styles.pad}
+      data-color={tone}
+      data-pad={pad?.number}
+      data-mark={markResult === undefined ? undefined : String(markResult)}
+      aria-label={label}
+      aria-busy={isLoading}
+      aria-disabled={pad?.isLocked || isLoading ? true : undefined}
+      onClick={onTap}
+    >
+      <span className={`${styles.tone} ${styles.correct}`} aria-hidden />
+      <span className={`${styles.tone} ${styles.wrong}`} aria-hidden />
+      {isLoading ? (
+        <span className={styles.spinnerBox}>
+          <span className={styles.spinner} role="progressbar" aria-label="در حال بارگذاری" />
+        </span>
+      ) : pad?.number !== undefined ? (
+        <span className={styles.number}>{pad.number}</span>
+      ) : adIcon?.imageUrl !== undefined ? (
+        <span className={styles.image}>{AppImageProvider.fromUrl(adIcon.imageUrl, adImage)}</span>
+      ) : null}
+    </button>
+  );
+});
+
+function toneOf(markResult: boolean | undefined): PadTone {
+  if (markResult === true) return 'correct';
+  if (markResult === false) return 'wrong';
+  return 'idle';
+}
