@@ -4,6 +4,9 @@ import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { htmlPolicyPlugin } from './scripts/html_policy_plugin.ts';
+import { inlineEntryCssPlugin } from './scripts/inline_entry_css_plugin.ts';
+import { precompressPlugin } from './scripts/precompress_plugin.ts';
+import { startUpPreloadPlugin } from './scripts/start_up_preload_plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -13,7 +16,14 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const apiTarget = process.env.QELVO_API_TARGET ?? 'http://127.0.0.1:8081';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), htmlPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_'))],
+  plugins: [
+    react(),
+    htmlPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
+    // The platform plugins' native bridges load only inside the phone apps, never in a browser.
+    startUpPreloadPlugin({ skip: /\/capacitor[^/]*\/dist\/esm\/native\.js$/ }),
+    inlineEntryCssPlugin(),
+    precompressPlugin(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {

@@ -6,7 +6,8 @@ test('the app loads right-to-left in Persian without console errors or policy vi
   pageProblems,
 }) => {
   await page.goto(`${app.baseURL}/`);
-  await expect(page.locator('#root')).not.toBeEmpty();
+  // The page's still picture of the splash fills #root at once; the version label is React's.
+  await expect(page.getByText(/^نسخه /)).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
   const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);

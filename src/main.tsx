@@ -1,19 +1,52 @@
 import '@/assets/fonts.css';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { App } from '@/app';
 import { logger } from '@/core/log/logger';
 import { startApp } from '@/core/start/start_app';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 
-startApp(() => {
-  createRoot(container).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
-  );
+// The app's Persian and Latin faces, fetched while start-up runs so the first screens' text is
+// drawn in them at once. Not a preload link in the page: that would hold back its first paint.
+for (const sample of ['\u0627', '0']) {
+  document.fonts.load(`1em "Vazirmatn Variable"`, sample).catch(() => undefined);
+}
+
+/** Resolves in a later task, so what follows does not lengthen the one running now. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+// The renderer and the app's tree come in chunks of their own, loaded while start-up runs: the
+// browser evaluates each in a task of its own instead of all of it in one long one.
+const view = nextTask().then(() =>
+  Promise.all([import('react'), import('react-dom/client'), import('@/app')]),
+);
+// A failed load is reported once, by the start-up below, not also as an unhandled rejection.
+view.catch(() => undefined);
+
+// The page holds a still picture of the splash until React's first render replaces it. The
+// splash's code is loaded while start-up runs, so the app's own splash follows that picture as
+// soon as React is up. Elsewhere the router loads the page as usual.
+const firstScreen =
+  window.location.pathname === '/'
+    ? nextTask()
+        .then(() => import('@/core/router/route_table'))
+        .then((table) => table.preloadSplashPage())
+        .then(
+          () => undefined,
+          () => undefined,
+        )
+    : Promise.resolve();
+
+startApp(async () => {
+  const [[{ StrictMode, startTransition }, { createRoot }, { App }]] = await Promise.all([view, firstScreen]);
+  const root = createRoot(container);
+  // A transition lets React build the tree in slices and give the browser its turns between them.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    );
+  });
 }).catch((error: unknown) => {
   logger.error('Start-up failed', error);
 });

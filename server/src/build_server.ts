@@ -52,7 +52,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   const serveApp = staticDir !== undefined && existsSync(resolve(staticDir, 'index.html'));
   if (serveApp) {
-    await app.register(fastifyStatic, { root: staticDir, wildcard: false, index: false });
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      wildcard: false,
+      index: false,
+      // The build writes `.br` and `.gz` beside its text files; they are sent in place of the
+      // file to a client that takes them, and are never addressed by themselves.
+      preCompressed: true,
+      globIgnore: ['**/*.br', '**/*.gz'],
+      setHeaders: (res, path) => {
+        if (compressedVariants.test(path)) res.setHeader('vary', 'accept-encoding');
+      },
+    });
   }
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
@@ -69,6 +80,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   return app;
 }
+
+/** Files the build may have written compressed copies of, or one of those copies. */
+const compressedVariants = /\.(js|mjs|css|html|svg|json|webmanifest)(\.br|\.gz)?$/;
 
 function loggerOptions(logger: ServerOptions['logger']) {
   if (!logger) return false;

@@ -1,4 +1,4 @@
-import ky, { HTTPError, type KyInstance } from 'ky';
+import ky, { HTTPError, type Input, type KyInstance } from 'ky';
 import { apiBaseUrl } from '@/config/settings';
 import { tokenStorage } from '@/core/database/session_tokens';
 import type { TokenStorage } from '@/core/database/token_storage';
@@ -61,12 +61,8 @@ export class DioRequestHandler {
   private static install(): void {
     const interceptor = new ResponseInterceptor();
     DioRequestHandler.interceptor = interceptor;
-    DioRequestHandler.client = ky.create({
-      // No time limits and no retries: a request waits as long as the server takes.
-      timeout: false,
-      retry: 0,
-      hooks: { beforeRequest: [interceptor.onRequest] },
-    });
+    // No time limits and no retries: a request waits as long as the server takes.
+    DioRequestHandler.client = ky.create({ timeout: false, retry: 0, fetch: fetchWithPlainBody });
   }
 
   private static async send(
@@ -74,25 +70,46 @@ export class DioRequestHandler {
     url: string,
     request: { bearer: boolean; json?: JsonBody; searchParams?: Readonly<Record<string, QueryValue>> },
   ): Promise<ResponseEnvelope> {
+    const extras: RequestExtras = { body: request.json };
     try {
       Object.assign(DioRequestHandler.defaultHeaders, DioRequestHandler.header(request.bearer));
       if (!DioRequestHandler.client || !DioRequestHandler.interceptor) DioRequestHandler.install();
-      const extras: RequestExtras = { body: request.json };
+      const interceptor = DioRequestHandler.interceptor!;
       const response = await DioRequestHandler.client!(url, {
         method,
         headers: { ...DioRequestHandler.defaultHeaders },
         ...(request.json !== undefined ? { json: request.json } : {}),
         ...(request.searchParams ? { searchParams: toSearchParams(request.searchParams) } : {}),
-        context: { extras },
+        // This call's own hook, so the interceptor sees the request as it goes out with its extras.
+        hooks: { beforeRequest: [(outgoing) => interceptor.onRequest(outgoing, extras)] },
       });
-      return DioRequestHandler.interceptor!.onResponse(response.status, await decodeBody(response), extras);
+      return interceptor.onResponse(response.status, await decodeBody(response), extras);
     } catch (error) {
       if (error instanceof HTTPError) return new FailedEnvelope(error.response.status, error.message);
+      // The request went out and no reply came back: the connection failed.
+      if (error instanceof TypeError && extras.sent) {
+        return new FailedEnvelope(
+          500,
+          `Request failed due to a network error: ${extras.sent.method} ${extras.sent.url}`,
+        );
+      }
       if (error instanceof Error && isClientFailure(error)) return new FailedEnvelope(500, error.message);
       logger.log(exceptionText(error));
       return new FailedEnvelope(500, exceptionText(error));
     }
   }
+}
+
+/**
+ * The client copies every request before sending it (to keep one for a retry), which turns the
+ * body into a stream: the bytes on the wire are the same, but the browser's developer tools can
+ * no longer show what was sent. The body goes out as the plain bytes it was.
+ */
+async function fetchWithPlainBody(input: Input, init?: RequestInit): Promise<Response> {
+  if (input instanceof Request && input.body) {
+    return fetch(new Request(input, { body: await input.arrayBuffer() }), init);
+  }
+  return fetch(input, init);
 }
 
 function toSearchParams(parameters: Readonly<Record<string, QueryValue>>): Record<string, string> {

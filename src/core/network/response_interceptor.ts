@@ -1,4 +1,3 @@
-import type { BeforeRequestState } from 'ky';
 import { logger } from '@/core/log/logger';
 import { curlCommand } from './curl_command';
 import { type ResponseEnvelope, readEnvelope } from './response_envelope';
@@ -8,21 +7,23 @@ export interface RequestExtras {
   /** The JSON body as sent, for the command line. */
   body?: unknown;
   log_curl?: string;
+  /** The request as it went out, once the client has sent it. */
+  sent?: Request;
 }
 
 export class ResponseInterceptor {
   /** Sets the content type and logs a command line that repeats the request. */
-  readonly onRequest = ({ request, options }: BeforeRequestState): void => {
+  onRequest(request: Request, extras: RequestExtras): void {
     request.headers.set('Content-Type', 'application/json');
     const headers: Record<string, string> = {};
     request.headers.forEach((value, name) => {
       headers[name] = value;
     });
-    const extras = (options.context as { extras?: RequestExtras }).extras;
-    const command = curlCommand({ method: request.method, url: request.url, headers, body: extras?.body });
+    const command = curlCommand({ method: request.method, url: request.url, headers, body: extras.body });
     logger.log(command);
-    if (extras) extras.log_curl = command;
-  };
+    extras.log_curl = command;
+    extras.sent = request;
+  }
 
   /** Wraps a 2xx reply's decoded body into its envelope. */
   onResponse(status: number, body: unknown, extras: RequestExtras): ResponseEnvelope {

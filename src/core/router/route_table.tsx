@@ -8,8 +8,22 @@ const AuthPage = lazy(() =>
   import('@/features/auth/presentation/pages/auth_page').then((module) => ({ default: module.AuthPage })),
 );
 
+type SplashModule = typeof import('@/features/settings/presentation/pages/splash_page');
+let splashModule: SplashModule | undefined;
+const loadSplash = () =>
+  import('@/features/settings/presentation/pages/splash_page').then((module) => {
+    splashModule = module;
+    return module;
+  });
+
+/**
+ * Start-up loads the splash while React comes up. Once loaded, the lazy page below resolves at
+ * once, so React commits the splash in its first render instead of an empty fallback first.
+ */
+export const preloadSplashPage = (): Promise<void> => loadSplash().then(() => undefined);
+
 const SplashPage = lazy(() =>
-  import('@/features/settings/presentation/pages/splash_page').then((module) => ({
+  (splashModule ? Promise.resolve(splashModule) : loadSplash()).then((module) => ({
     default: module.SplashPage,
   })),
 );

@@ -9,12 +9,14 @@ function recordingStart(postUiSteps: ReadonlyArray<() => unknown>) {
     await Promise.resolve();
     calls.push(name);
   };
-  const started = startApp(() => calls.push('render'), {
+  // The root is handed over asynchronously (its first screen may still be loading).
+  const started = startApp(step('render'), {
     configureFirebase: step('firebase'),
     initialRequestLayer: step('request layer'),
     configureEnvelopeReader: (baseUrl) => calls.push(`envelope reader ${baseUrl}`),
     setup: step('registry'),
     openCacheStorage: step('cache'),
+    yieldToBrowser: step('yield'),
     afterNextFrame: (callback) => {
       calls.push('frame scheduled');
       frame = callback;
@@ -29,10 +31,14 @@ test('start-up runs its steps in order and starts messaging only after the first
   await started;
   expect(calls).toEqual([
     'firebase',
+    'yield',
     'request layer',
     `envelope reader ${apiBaseUrl}`,
+    'yield',
     'registry',
+    'yield',
     'cache',
+    'yield',
     'render',
     'frame scheduled',
   ]);

@@ -13,8 +13,13 @@ export interface StartUpSteps {
   configureEnvelopeReader(baseUrl: string): void;
   setup(): Promise<void>;
   openCacheStorage(): Promise<void>;
-  /** Hands the application root to React. */
-  render(): void;
+  /** Hands the application root to React; start-up goes on once it is handed over. */
+  render(): void | Promise<void>;
+  /**
+   * Gives the browser its turn between two steps (to paint, to take input, to run what else is
+   * due), so start-up never holds the main thread long on a slow phone.
+   */
+  yieldToBrowser(): Promise<void>;
   afterNextFrame(callback: () => void): void;
   /** Started together after the first frame; a failure in any of them is ignored. */
   postUiSteps: ReadonlyArray<() => unknown>;
@@ -26,6 +31,7 @@ const defaultSteps: Omit<StartUpSteps, 'render'> = {
   configureEnvelopeReader,
   setup,
   openCacheStorage: () => locator.get(CacheStorage).init(),
+  yieldToBrowser,
   // A frame callback runs before its paint; the task queued from it runs once the frame is drawn.
   afterNextFrame: (callback) => {
     requestAnimationFrame(() => setTimeout(callback, 0));
@@ -45,13 +51,27 @@ export async function startApp(
   const steps: StartUpSteps = { ...defaultSteps, ...overrides, render };
   // A web page has no UI binding to prepare before platform calls: Capacitor is ready on import.
   await steps.configureFirebase();
+  await steps.yieldToBrowser();
   // The stored session is in memory before any screen can send its first request.
   await steps.initialRequestLayer();
   steps.configureEnvelopeReader(apiBaseUrl);
+  await steps.yieldToBrowser();
   await steps.setup();
+  await steps.yieldToBrowser();
   await steps.openCacheStorage();
-  steps.render();
+  await steps.yieldToBrowser();
+  await steps.render();
   _startPostUiServices(steps);
+}
+
+/**
+ * Resolves in a task of its own: awaiting a promise alone would run the next step in the same
+ * task. The browser's scheduler keeps start-up ahead of other queued work where it has one.
+ */
+function yieldToBrowser(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 function _startPostUiServices(steps: StartUpSteps): void {

@@ -1,0 +1,87 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../src/build_server';
+
+/** A built app as the build leaves it: text files with their compressed copies beside them. */
+function writeBuild(dir: string, files: Record<string, string>): void {
+  for (const [name, text] of Object.entries(files)) {
+    const path = join(dir, name);
+    mkdirSync(join(path, '..'), { recursive: true });
+    writeFileSync(path, text);
+    writeFileSync(`${path}.br`, brotliCompressSync(text));
+    writeFileSync(`${path}.gz`, gzipSync(text));
+  }
+}
+
+const indexHtml = `<!doctype html><html><body><div id="root"></div>${'<!-- padding -->'.repeat(20)}</body></html>`;
+const appJs = `export const answer = ${JSON.stringify('x'.repeat(2000))};\n`;
+
+function decode(encoding: string | undefined, body: Buffer): string {
+  if (encoding === 'br') return brotliDecompressSync(body).toString('utf8');
+  if (encoding === 'gzip') return gunzipSync(body).toString('utf8');
+  return body.toString('utf8');
+}
+
+describe('the built app', () => {
+  let dir: string;
+  let app: Awaited<ReturnType<typeof buildServer>>;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'qelvo-static-'));
+    writeBuild(dir, { 'index.html': indexHtml, 'assets/app.js': appJs });
+    app = await buildServer({ databasePath: ':memory:', staticDir: dir });
+  });
+  afterAll(async () => {
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['identity', undefined],
+  ])('sends a script to a client accepting "%s" as %s', async (accept, encoding) => {
+    const res = await app.inject({
+      method: 'GET',
+      url: '/assets/app.js',
+      headers: { 'accept-encoding': accept },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    expect(res.headers.vary).toMatch(/accept-encoding/i);
+    expect(decode(encoding, res.rawPayload)).toBe(appJs);
+  });
+
+  it.each([
+    ['br', 'br'],
+    ['identity', undefined],
+  ])('answers a deep link with the page, as %s', async (accept, encoding) => {
+    const res = await app.inject({
+      method: 'GET',
+      url: '/dashboard?tab=1',
+      headers: { 'accept-encoding': accept },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(decode(encoding, res.rawPayload)).toBe(indexHtml);
+  });
+
+  it('never sends a compressed copy as a file of its own', async () => {
+    const res = await app.inject({ method: 'GET', url: '/assets/app.js.br' });
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.body).toBe(indexHtml);
+  });
+
+  it.each(['/api/v1/nothing-here', '/uploads/nothing-here.svg'])(
+    'leaves %s to the server: a JSON 404, not the page',
+    async (url) => {
+      const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } });
+      expect(res.statusCode).toBe(404);
+      expect(res.json()).toEqual({ message: expect.any(String) });
+    },
+  );
+});
