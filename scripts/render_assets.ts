@@ -118,8 +118,8 @@ function encodePng(width: number, height: number, rgba: Buffer): Buffer {
 }
 
 /**
- * Prefixes every row with a filter byte. Indexed rows are left unfiltered (the PNG
- * specification's advice); other rows take the filter with the smallest sum of absolute
+ * Prefixes every row with a filter byte. Indexed rows are left unfiltered (what PNG
+ * encoders usually do); other rows take the filter with the smallest sum of absolute
  * values, the usual heuristic.
  */
 function filterRows(rows: Buffer[], bpp: number, indexed: boolean): Buffer {
