@@ -1,7 +1,7 @@
 import { tokenStorage } from '@/core/database/session_tokens';
-import { sessionLifetimeMs, type TokenStorage } from '@/core/database/token_storage';
+import { takeSession } from '@/core/database/take_session';
+import type { TokenStorage } from '@/core/database/token_storage';
 import type { DataState } from '@/core/models/data_state';
-import { setCachedAccessToken } from '@/core/network/cached_access_token';
 import { readObject } from '@/core/network/json_reader';
 import { repositoryCall } from '@/core/network/repository_call';
 import type { AuthApiProvider } from '@/features/auth/data/datasources/auth_api_provider';
@@ -29,9 +29,7 @@ export class AuthRepositoriesImpl extends AuthRepositories {
       () => this.api.verifyCode(otpCode, phoneNumber),
       async (data) => {
         const body = readObject(data);
-        const accessToken = body.text('jwt_token');
-        setCachedAccessToken(accessToken);
-        await this.tokens.saveTokens(accessToken, this.now() + sessionLifetimeMs, body.text('refresh_token'));
+        await takeSession(body, this.tokens, this.now);
         return this.readUser(body.object('user'));
       },
     );

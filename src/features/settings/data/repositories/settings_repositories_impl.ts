@@ -1,8 +1,8 @@
 import { tokenStorage } from '@/core/database/session_tokens';
-import { sessionLifetimeMs, type TokenStorage } from '@/core/database/token_storage';
+import { takeSession } from '@/core/database/take_session';
+import type { TokenStorage } from '@/core/database/token_storage';
 import { logger } from '@/core/log/logger';
 import type { DataState } from '@/core/models/data_state';
-import { setCachedAccessToken } from '@/core/network/cached_access_token';
 import { readObject } from '@/core/network/json_reader';
 import { repositoryCall } from '@/core/network/repository_call';
 import { SuccessEnvelope } from '@/core/network/response_envelope';
@@ -35,13 +35,11 @@ export class SettingsRepositoriesImpl extends SettingsRepositories {
       () => this.api.loginSSO(maskedPhoneNumber, sign, uid),
       (data) => {
         const body = readObject(data);
-        const accessToken = body.text('jwt_token');
-        setCachedAccessToken(accessToken);
         // Not awaited, so the user is not held up by a slow store; a failed write costs only the
         // session of the next start, and must not surface as an unhandled rejection.
-        this.tokens
-          .saveTokens(accessToken, this.now() + sessionLifetimeMs, body.text('refresh_token'))
-          .catch((error: unknown) => logger.error('The single-sign-on session was not saved', error));
+        takeSession(body, this.tokens, this.now).catch((error: unknown) =>
+          logger.error('The single-sign-on session was not saved', error),
+        );
         return UserModel.fromJson(body.object('user'));
       },
     );
