@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumFlags, findChromium } from './e2e/chromium';
+import { chromiumFlags, findChromium, phoneProfile } from './e2e/chromium';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -14,13 +14,7 @@ export default defineConfig({
   use: {
     browserName: 'chromium',
     launchOptions: { executablePath: findChromium(), args: chromiumFlags },
-    // A mid-range phone.
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fa-IR',
-    timezoneId: 'Asia/Tehran',
+    ...phoneProfile,
     trace: 'retain-on-failure',
   },
 });

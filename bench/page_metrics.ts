@@ -3,7 +3,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
-import { chromiumFlags, findChromium } from '../e2e/chromium';
+import { chromiumFlags, findChromium, phoneProfile } from '../e2e/chromium';
 import { buildServer } from '../server/src/build_server';
 import { ssoSignature } from '../server/src/modules/auth/sso_signature';
 
@@ -62,14 +62,7 @@ export async function launchPhone(engine: PhoneEngine = 'measuring'): Promise<Br
 }
 
 export async function phonePage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fa-IR',
-    timezoneId: 'Asia/Tehran',
-  });
+  const context = await browser.newContext(phoneProfile);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');

@@ -29,3 +29,13 @@ export const chromiumFlags = [
   '--no-first-run',
   '--disable-quic',
 ];
+
+/** The reference phone: a mid-range handset in Persian, in Tehran. */
+export const phoneProfile = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'fa-IR',
+  timezoneId: 'Asia/Tehran',
+};
