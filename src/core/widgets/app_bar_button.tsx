@@ -1,4 +1,3 @@
-import { ArrowRight } from 'iconsax-react';
 import type { ReactNode } from 'react';
 import styles from '@/core/widgets/app_bar_button.module.css';
 
@@ -13,8 +12,22 @@ export interface AppBarButtonProps {
   readonly label?: string;
 }
 
-/** The back arrow points to where the page came from: the start side, right in right-to-left. */
-const backArrow = (color: string) => <ArrowRight size={20} color={color} variant="Linear" />;
+/**
+ * The back arrow points to where the page came from: the start side, right in right-to-left.
+ * Drawn here rather than taken from the icon set, since this button is on the sign-in path and
+ * the set's modules bring a run-time props checker with them.
+ */
+const backArrow = (color: string) => (
+  <svg width={20} height={20} viewBox="0 0 24 24" fill="none" aria-hidden="true">
+    <path
+      d="M14.43 5.93 20.5 12l-6.07 6.07M3.5 12h16.83"
+      stroke={color}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  </svg>
+);
 
 /** The round button at the start of the app bar. */
 export function AppBarButton({
