@@ -22,6 +22,16 @@ export interface GameTapFigures {
   /** From the tap to the spinner being in the page (the app's own work, before any paint). */
   readonly tapToSpinnerDomMs: Summary;
   /**
+   * The browser's event timing of the same clicks, in three parts: from the tap to the click's
+   * handlers (the touch and gesture handling, with the page's handlers for the events before the
+   * click), the click's handlers with the work they queue, and from their end to the paint.
+   */
+  readonly tapEventTiming: {
+    readonly inputDelayMs: Summary;
+    readonly processingMs: Summary;
+    readonly presentationDelayMs: Summary;
+  };
+  /**
    * The same tap and measure on a page of one button whose click adds the spinner: what this
    * browser and machine take anyway, for reading the figures above.
    */
@@ -126,6 +136,11 @@ export async function measureGameTap(dist: string): Promise<GameTapFigures> {
       cpuSlowdown,
       tapToSpinnerPaintMs: paint,
       tapToSpinnerDomMs: summary(latency.domSamples),
+      tapEventTiming: {
+        inputDelayMs: summary(latency.timings.map((t) => t.inputDelay)),
+        processingMs: summary(latency.timings.map((t) => t.processing)),
+        presentationDelayMs: summary(latency.timings.map((t) => t.presentation)),
+      },
       floorTapToPaintMs: floor.paint,
       floorRapidTapLongFrames: floor.rapidTapLongFrames,
       budgetMs,
@@ -307,6 +322,7 @@ async function measureRapidTaps(page: Page, pads: number[], held: HeldReplies, t
 async function measureLatency(page: Page, pads: number[], held: HeldReplies, touch: Touch) {
   const samples: number[] = [];
   const domSamples: number[] = [];
+  const timings: ClickTiming[] = [];
   let beforeReply = true;
   const candidates = (await idlePads(page, pads)).slice(0, latencySamples);
   for (const number of candidates) {
@@ -326,13 +342,14 @@ async function measureLatency(page: Page, pads: number[], held: HeldReplies, tou
     if (painted) {
       domSamples.push(painted.domMs);
       samples.push(painted.paintMs);
+      if (painted.timing) timings.push(painted.timing);
     } else {
       beforeReply = false;
     }
     await held.releaseAll();
     await settle(page);
   }
-  return { samples, domSamples, beforeReply };
+  return { samples, domSamples, timings, beforeReply };
 }
 
 async function measureMarkReply(page: Page, pads: number[], held: HeldReplies, touch: Touch) {
@@ -370,13 +387,20 @@ async function waitFor(condition: () => boolean, what: string): Promise<void> {
   }
 }
 
+/** A click's event timing entry, split where the browser marks its handlers' start and end. */
+interface ClickTiming {
+  readonly inputDelay: number;
+  readonly processing: number;
+  readonly presentation: number;
+}
+
 interface GameBench {
   /** Long animation frames since the page opened. */
   frames: { startTime: number; duration: number }[];
   /** Pad numbers whose components rendered since the set was last cleared. */
   renders: Set<number>;
   /** Resolves once the pad's spinner has been painted after the next tap on it. */
-  watchSpinner(pad: number): Promise<{ domMs: number; paintMs: number }>;
+  watchSpinner(pad: number): Promise<{ domMs: number; paintMs: number; timing?: ClickTiming }>;
 }
 
 type BenchWindow = { __gameBench: GameBench };
@@ -397,12 +421,17 @@ function instrumentPage(): void {
         let domAt: number | undefined;
         let nextPaintAt: number | undefined;
         let eventPaintMs: number | undefined;
+        let clickTiming: ClickTiming | undefined;
         const isPad = (target: EventTarget | null) =>
           target instanceof Element && target.closest(`button[data-pad="${pad}"]`) !== null;
         const finish = () => {
           timing.disconnect();
           if (tapAt === undefined || domAt === undefined || nextPaintAt === undefined) return;
-          resolve({ domMs: domAt - tapAt, paintMs: eventPaintMs ?? nextPaintAt - tapAt });
+          resolve({
+            domMs: domAt - tapAt,
+            paintMs: eventPaintMs ?? nextPaintAt - tapAt,
+            timing: clickTiming,
+          });
         };
         const onClick = (event: Event) => {
           if (isPad(event.target)) tapAt = event.timeStamp;
@@ -411,7 +440,13 @@ function instrumentPage(): void {
         // The browser's own tap-to-next-paint figure, reported for events of 16 ms and more.
         const timing = new PerformanceObserver((list) => {
           for (const entry of list.getEntries() as PerformanceEventTiming[]) {
-            if (entry.name === 'click' && isPad(entry.target)) eventPaintMs = entry.duration;
+            if (entry.name !== 'click' || !isPad(entry.target)) continue;
+            eventPaintMs = entry.duration;
+            clickTiming = {
+              inputDelay: entry.processingStart - entry.startTime,
+              processing: entry.processingEnd - entry.processingStart,
+              presentation: entry.startTime + entry.duration - entry.processingEnd,
+            };
           }
         });
         timing.observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);

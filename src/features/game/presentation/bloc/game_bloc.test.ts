@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { DataFailed, type DataState, DataSuccess } from '@/core/models/data_state';
 import { ErrorModel } from '@/core/models/error_model';
 import { StateCompleted, StateError, StateLoading } from '@/core/models/state_status';
@@ -29,8 +29,9 @@ class FakeGameRepository extends GameRepositories {
   markPad = (number: number) =>
     new Promise<DataState<MarkPadEntity>>((resolve) => this.marks.set(number, resolve));
 
-  /** Answers the mark of `number` and lets the handler finish. */
+  /** Answers the mark of `number` once it has been asked for, and lets the handler finish. */
   async answer(number: number, reply: DataState<MarkPadEntity>, pending: Promise<void>): Promise<void> {
+    await vi.waitFor(() => expect(this.marks.has(number)).toBe(true));
     this.marks.get(number)!(reply);
     await pending;
   }
@@ -127,6 +128,8 @@ describe('OnGamePadPressedEvent', () => {
     expect(bloc.state.markPadStatus).toBeInstanceOf(StateLoading);
     expect(bloc.state.markPadStatus.itemKey).toBe(12);
     expect(states[0]?.markPadStatus.itemKey).toBe(5);
+    // The requests leave after the frame that shows the spinners.
+    expect(repository.marks.size).toBe(0);
 
     await repository.answer(12, correct(true), second);
     expect(bloc.state.loadingPads).toEqual(new Set([5]));

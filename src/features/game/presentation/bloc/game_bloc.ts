@@ -71,6 +71,9 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
         newMarkPadStatus: new StateLoading({ itemKey: number }),
       }),
     );
+    // Starting the request (client, log line, headers) takes a good part of a slow phone's frame,
+    // so it waits until the frame showing the spinner has been drawn.
+    await afterNextPaint();
     const result = await this.markPad.call(number);
     if (result.kind === 'failed' || result.data.correctMark === undefined) {
       // A reply that does not say whether the mark counts is no mark: the pad goes back to idle.
@@ -106,6 +109,23 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
       }),
     );
   }
+}
+
+/**
+ * Settles once the next frame has been drawn: a task queued from a frame callback runs after that
+ * frame. A hidden page draws no frames, so a timer lets the caller go on anyway.
+ */
+function afterNextPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, 100);
+    requestAnimationFrame(() => {
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0);
+    });
+  });
 }
 
 function without(state: GameState, number: number): ReadonlySet<number> {

@@ -130,6 +130,14 @@ async function openGame() {
   await elapse(0);
 }
 
+/** Long enough for the next frame: a pad's mark request leaves once the frame showing its spinner is drawn. */
+const frameMs = 50;
+
+async function tapPad(number: number) {
+  fireEvent.click(padButton(number));
+  await elapse(frameMs);
+}
+
 const clock = () => screen.getByRole('status', { name: 'زمان باقی مانده' }).textContent;
 const padButton = (number: number) => screen.getByRole('button', { name: String(number) });
 const isLocked = () => screen.queryByTestId('game-lock-cover') !== null;
@@ -176,10 +184,12 @@ describe('GamePage', () => {
   test('a tap shows its spinner at once; a wrong pad turns red and is back to purple and tappable a second later', async () => {
     await openGame();
     fireEvent.click(padButton(5));
-    // No await: the spinner is there before the server has answered.
+    // No await: the spinner is there before the request has even left.
     expect(padButton(5)).toHaveAttribute('aria-busy', 'true');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     fireEvent.click(padButton(5));
+    expect(server.marks.size).toBe(0);
+    await elapse(frameMs);
     expect(server.marks.size).toBe(1);
 
     server.answerMark(5, false);
@@ -194,18 +204,24 @@ describe('GamePage', () => {
     expect(padButton(5)).not.toHaveAttribute('data-mark');
     expect(padButton(5)).toHaveAttribute('data-color', 'idle');
     server.marks.clear();
-    fireEvent.click(padButton(5));
+    await tapPad(5);
     expect(server.marks.has(5)).toBe(true);
+  });
+
+  test('a finger on a pad moves no focus and sends no emulated mouse events; a mouse is left alone', async () => {
+    await openGame();
+    expect(fireEvent.pointerDown(padButton(5), { pointerType: 'touch' })).toBe(false);
+    expect(fireEvent.pointerDown(padButton(5), { pointerType: 'mouse' })).toBe(true);
   });
 
   test('a correct pad turns gold and takes no more taps', async () => {
     await openGame();
-    fireEvent.click(padButton(7));
+    await tapPad(7);
     server.answerMark(7, true);
     await elapse(0);
     expect(padButton(7)).toHaveAttribute('data-color', 'correct');
     server.marks.clear();
-    fireEvent.click(padButton(7));
+    await tapPad(7);
     expect(server.marks.size).toBe(0);
     await elapse(1000);
     expect(padButton(7)).toHaveAttribute('data-mark', 'true');
@@ -214,7 +230,7 @@ describe('GamePage', () => {
   test('the last correct mark shows the winner dialog, and closing it closes the screen', async () => {
     server.card = [pad(5, true), pad(7)];
     await openGame();
-    fireEvent.click(padButton(7));
+    await tapPad(7);
     server.answerMark(7, true);
     await elapse(0);
     expect(AppDialogs.showLirvoWinner).toHaveBeenCalledTimes(1);
@@ -293,7 +309,7 @@ describe('GamePage', () => {
   test('leaving the screen stops every timer', async () => {
     const { unmount } = render(<GamePage />);
     await elapse(0);
-    fireEvent.click(padButton(5));
+    await tapPad(5);
     server.answerMark(5, false);
     await elapse(0);
     unmount();

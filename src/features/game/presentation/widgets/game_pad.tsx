@@ -1,4 +1,4 @@
-import { memo, type ReactElement, useState } from 'react';
+import { memo, type PointerEvent, type ReactElement, useState } from 'react';
 import { AppImageProvider } from '@/core/widgets/app_image_provider';
 import { ImageDecoration } from '@/core/widgets/image_decoration';
 import type { AdIconEntity } from '@/features/advertisement/domain/entities/ad_icon_entity';
@@ -25,6 +25,9 @@ const adImage = new ImageDecoration({ width: 40, height: 40, fit: 'contain' });
  * Memoised: the grid hands every cell stable props, so a mark repaints only its own pad. The
  * pressed look (no shadow while the finger is down) is the browser's own `:active` state, so a
  * tap costs no render before the one that shows the spinner.
+ *
+ * A tap changes as little of the page as it can: the content stays where it is (hidden while
+ * loading) and only the spinner's ring is added, into a holder that is always there.
  */
 export const GamePad = memo(function GamePad({ pad, adIcon, onTap, isLoading }: GamePadProps): ReactElement {
   const markResult = pad?.markResult;
@@ -48,21 +51,30 @@ export const GamePad = memo(function GamePad({ pad, adIcon, onTap, isLoading }: 
       aria-busy={isLoading}
       aria-disabled={pad?.isLocked || isLoading ? true : undefined}
       onClick={onTap}
+      onPointerDown={skipEmulatedMouse}
     >
       <span className={`${styles.tone} ${styles.correct}`} aria-hidden />
       <span className={`${styles.tone} ${styles.wrong}`} aria-hidden />
-      {isLoading ? (
-        <span className={styles.spinnerBox}>
-          <span className={styles.spinner} role="progressbar" aria-label="در حال بارگذاری" />
-        </span>
-      ) : pad?.number !== undefined ? (
+      {pad?.number !== undefined ? (
         <span className={styles.number}>{pad.number}</span>
       ) : adIcon?.imageUrl !== undefined ? (
         <span className={styles.image}>{AppImageProvider.fromUrl(adIcon.imageUrl, adImage)}</span>
       ) : null}
+      <span className={styles.spinner}>
+        {isLoading && <span className={styles.ring} role="progressbar" aria-label="در حال بارگذاری" />}
+      </span>
     </button>
   );
 });
+
+/**
+ * A finger's press gets no emulated mouse events (down, up) and moves no focus: the pad needs
+ * neither, and on a slow phone they cost the tap several hit tests, restyles and handlers before
+ * its click. The click itself still comes; a mouse or a pen is left as it is.
+ */
+function skipEmulatedMouse(event: PointerEvent<HTMLButtonElement>): void {
+  if (event.pointerType === 'touch') event.preventDefault();
+}
 
 function toneOf(markResult: boolean | undefined): PadTone {
   if (markResult === true) return 'correct';
