@@ -58,9 +58,29 @@ async function expectOpenCard(page: Page): Promise<void> {
   await expect(clock(page)).not.toHaveText('00:00');
 }
 
-async function drawn(request: APIRequestContext, app: RunningServer): Promise<number[]> {
+interface DrawState {
+  readonly drawn: number[];
+  readonly next_draw_at: string | null;
+}
+
+async function drawState(request: APIRequestContext, app: RunningServer): Promise<DrawState> {
   const reply = await request.get(`${app.baseURL}/dev/game`);
-  return ((await reply.json()) as { drawn: number[] }).drawn;
+  return (await reply.json()) as DrawState;
+}
+
+/**
+ * The numbers drawn so far, read just after a draw, so the caller has a whole draw interval in
+ * which a number that is not out yet stays out.
+ */
+async function drawnAfterNextDraw(
+  page: Page,
+  request: APIRequestContext,
+  app: RunningServer,
+): Promise<Set<number>> {
+  const { next_draw_at } = await drawState(request, app);
+  if (next_draw_at !== null)
+    await page.waitForTimeout(Math.max(0, Date.parse(next_draw_at) - Date.now()) + 300);
+  return new Set((await drawState(request, app)).drawn);
 }
 
 const padLocator = (page: Page, number: number) => page.locator(`button[data-pad="${number}"]`);
@@ -84,7 +104,9 @@ async function closeDialogAndExpectDashboard(page: Page): Promise<void> {
 
 test.describe('the game screen', () => {
   let game: Game | undefined;
-  test.afterEach(async () => {
+  test.afterEach(async ({ page }) => {
+    // The page goes first, so no request of its own holds the server's close open.
+    await page.close();
     await game?.app.server.close();
     game = undefined;
   });
@@ -103,7 +125,8 @@ test.describe('the game screen', () => {
     page,
     request,
   }) => {
-    const schedule = { beforeRound1: 0, roundDuration: 40, breakBetweenRounds: 0, idleAfterRound3: 30 };
+    // A draw every 10 seconds, so a number that is not out stays out while its pad is tried.
+    const schedule = { beforeRound1: 0, roundDuration: 300, breakBetweenRounds: 0, idleAfterRound3: 30 };
     // Early in round 3: rounds 1 and 2 have drawn 60 numbers, so most of the card is out already.
     game = await gameServer(schedule, round3Start(schedule) + 1000);
     await signIn(page, game.app);
@@ -116,16 +139,14 @@ test.describe('the game screen', () => {
 
     await expectOpenCard(page);
     const first = secondsOf(await clock(page).textContent());
-    expect(first).toBeGreaterThan(30);
-    expect(first).toBeLessThanOrEqual(40);
+    expect(first).toBeGreaterThan(290);
+    expect(first).toBeLessThanOrEqual(300);
     await expect.poll(async () => secondsOf(await clock(page).textContent())).toBeLessThan(first);
 
     const numbers = await cardNumbers(page);
-    const out = new Set(await drawn(request, game.app));
+    const out = new Set((await drawState(request, game.app)).drawn);
     const hit = numbers.find((n) => out.has(n));
-    const miss = numbers.find((n) => !out.has(n));
     expect(hit, 'a card number that is drawn').toBeDefined();
-    expect(miss, 'a card number that is not drawn').toBeDefined();
 
     await padLocator(page, hit!).click();
     await expect(padLocator(page, hit!)).toHaveAttribute('data-mark', 'true');
@@ -138,6 +159,9 @@ test.describe('the game screen', () => {
     expect(marks.length, 'a gold pad sends nothing').toBe(marksAfterHit);
     expect(await shownColor(page, hit!)).toBe(gold);
 
+    const outNow = await drawnAfterNextDraw(page, request, game.app);
+    const miss = numbers.find((n) => !outNow.has(n));
+    expect(miss, 'a card number that is not drawn').toBeDefined();
     await padLocator(page, miss!).click();
     await expect(padLocator(page, miss!)).toHaveAttribute('data-mark', 'false');
     const redAt = Date.now();
@@ -196,7 +220,7 @@ test.describe('the game screen', () => {
     game = await gameServer(schedule, openAt);
     await signIn(page, game.app);
     await waitUntil(page, game.at(openAt));
-    expect(await drawn(request, game.app)).toHaveLength(90);
+    expect((await drawState(request, game.app)).drawn).toHaveLength(90);
     await openGame(page);
     for (const number of await cardNumbers(page)) await padLocator(page, number).click();
     await expect(page.getByText('شما Lirvo شدید!')).toBeVisible();
