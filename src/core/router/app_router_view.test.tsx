@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { type ReactElement, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppGlobal } from '@/core/global/app_global';
+import { overlayHost } from '@/core/widgets/overlay_host';
 import { MainPage } from '@/features/settings/presentation/pages/main_page';
 import { AppRouter } from './app_router';
 import { AppRouterView } from './app_router_view';
@@ -59,6 +60,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  overlayHost.clear();
   AppRouter.reset();
   vi.useRealTimers();
 });
@@ -152,6 +154,28 @@ describe('the router stack', () => {
     act(() => {
       void AppRouter.navigate('/lirvom');
     });
+    act(() => window.history.back());
+    await waitFor(() => expect(pages()).toEqual(['/dashboard:top', '/lirvom:out']));
+    expect(window.location.pathname).toBe('/dashboard');
+  });
+
+  test("with a dialog open, the browser's back button closes the dialog and keeps the page", async () => {
+    start('/dashboard');
+    act(() => {
+      void AppRouter.navigate('/lirvom');
+    });
+    let closed = false;
+    void overlayHost
+      .open(() => null)
+      .then(() => {
+        closed = true;
+      });
+    act(() => window.history.back());
+    await waitFor(() => expect(closed).toBe(true));
+    await waitFor(() => expect(window.location.pathname).toBe('/lirvom'));
+    expect(pages()).toEqual(['/dashboard:covered', '/lirvom:top']);
+    expect(window.history.state).toEqual({ depth: 2 });
+
     act(() => window.history.back());
     await waitFor(() => expect(pages()).toEqual(['/dashboard:top', '/lirvom:out']));
     expect(window.location.pathname).toBe('/dashboard');

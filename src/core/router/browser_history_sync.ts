@@ -1,3 +1,4 @@
+import { overlayHost } from '@/core/widgets/overlay_host';
 import type { RouterStore } from './router_store';
 
 interface HistoryState {
@@ -13,8 +14,9 @@ function depthOf(state: unknown): number | undefined {
 /**
  * Keeps the browser's session history in step with the router stack: one history entry per
  * stack entry, each carrying its depth, the current one showing the top location. The back
- * button pops; in-app pops walk the history back. A history entry the stack does not know
- * (forward, or entries from before a reload) opens its location.
+ * button closes the top dialog or sheet if one is open (the entry it left is put back), else
+ * pops; in-app pops walk the history back. A history entry the stack does not know (forward, or
+ * entries from before a reload) opens its location.
  */
 export class BrowserHistorySync {
   /** The depth of the history entry the browser is on. */
@@ -27,6 +29,7 @@ export class BrowserHistorySync {
   constructor(
     private readonly store: RouterStore,
     private readonly win: Window,
+    private readonly dismissOverlay: () => boolean = () => overlayHost.dismissTop(),
   ) {}
 
   /** Labels the current entry, starts listening; returns the detach function. */
@@ -72,7 +75,8 @@ export class BrowserHistorySync {
     const stackDepth = this.store.snapshot.entries.length;
     if (depth !== undefined && depth < stackDepth) {
       this.depth = depth;
-      this.store.popToDepth(depth);
+      // Pushing the stack's entries again above `depth` undoes the browser's step back.
+      if (!this.dismissOverlay()) this.store.popToDepth(depth);
       this.reconcile();
       return;
     }
