@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSliderType } from '@/config/enums/app_slider_type';
 import { locator } from '@/core/locator/locator';
@@ -15,9 +15,17 @@ const pager = vi.hoisted(() => {
   const api = {
     selected: 0,
     scrolls: [] as number[],
+    /** Each page change: stepped at once (`jump`), and whether the track glided meanwhile. */
+    moves: [] as { jump: boolean; gliding: boolean }[],
+    track: undefined as HTMLElement | undefined,
     selectedScrollSnap: () => api.selected,
-    scrollTo(index: number) {
+    containerNode() {
+      api.track ??= document.createElement('div');
+      return api.track;
+    },
+    scrollTo(index: number, jump = false) {
       api.scrolls.push(index);
+      api.moves.push({ jump, gliding: 'gliding' in api.containerNode().dataset });
       api.selected = index;
       for (const listener of listeners.get('select') ?? []) listener();
     },
@@ -30,9 +38,14 @@ const pager = vi.hoisted(() => {
       listeners.get(event)?.delete(listener);
       return api;
     },
+    emit(event: string) {
+      for (const listener of listeners.get(event) ?? []) listener();
+    },
     reset() {
       api.selected = 0;
       api.scrolls = [];
+      api.moves = [];
+      api.track = undefined;
       listeners.clear();
     },
   };
@@ -92,6 +105,30 @@ describe('AdsSlider', () => {
     await wait(8000);
     expect(pager.scrolls).toEqual([1, 2, 0]);
     expect(currentPill()).toBe(0);
+  });
+
+  it('on top the track glides to the next page by its transition; a covered page only steps', async () => {
+    await show(new DataSuccess([banner(1), banner(2)]));
+    await wait(4000);
+    expect(pager.moves).toEqual([{ jump: true, gliding: true }]);
+    const track = pager.containerNode();
+    fireEvent.transitionEnd(track);
+    expect(track.dataset).not.toHaveProperty('gliding');
+    await wait(4000);
+    expect(pager.moves[1]).toEqual({ jump: true, gliding: true });
+    pager.emit('pointerDown');
+    expect(track.dataset, 'a finger stops the glide').not.toHaveProperty('gliding');
+
+    cleanup();
+    pager.reset();
+    reply = new DataSuccess([banner(1), banner(2)]);
+    render(
+      <div data-phase="covered">
+        <AdsSlider type={AppSliderType.global} />
+      </div>,
+    );
+    await wait(4000);
+    expect(pager.moves).toEqual([{ jump: true, gliding: false }]);
   });
 
   it('with one banner the timer ticks but the page stays', async () => {

@@ -4,6 +4,7 @@ import type { AppSliderType } from '@/config/enums/app_slider_type';
 import { useBlocSelector } from '@/core/bloc/bloc_hooks';
 import { advertisementBloc } from '@/core/locator/bloc_accessors';
 import type { StateStatus } from '@/core/models/state_status';
+import { usePageActive } from '@/core/router/use_page_active';
 import { UrlLauncherService } from '@/core/services/url_launcher_service';
 import { AppImageProvider } from '@/core/widgets/app_image_provider';
 import { ImageDecoration } from '@/core/widgets/image_decoration';
@@ -16,8 +17,8 @@ import styles from '@/features/advertisement/presentation/widgets/ads_slider.mod
 import { AdsSliderLoading } from '@/features/advertisement/presentation/widgets/ads_slider_loading';
 
 /**
- * The pager's scroll speed for page changes it makes itself. The pager eases with a spring
- * whose constant is not a time: 16 brings a page in place in about 300 ms.
+ * The pager's scroll speed for the page changes it animates itself (after a swipe). The pager
+ * eases with a spring whose constant is not a time: 16 brings a page in place in about 300 ms.
  */
 const pageChangeDuration = 16;
 
@@ -68,6 +69,7 @@ function BannerCarousel({
   });
   const [current, setCurrent] = useState(0);
   const [pageRef, pageSize] = useElementSize<HTMLButtonElement>();
+  const [carouselRef, onTop] = usePageActive<HTMLDivElement>();
 
   useEffect(() => {
     if (!pager) return;
@@ -79,17 +81,43 @@ function BannerCarousel({
     };
   }, [pager]);
 
+  useEffect(() => {
+    if (!pager) return;
+    const track = pager.containerNode();
+    const stopGliding = () => {
+      delete track.dataset.gliding;
+    };
+    const onTransitionOver = (event: TransitionEvent) => {
+      if (event.target === track) stopGliding();
+    };
+    track.addEventListener('transitionend', onTransitionOver);
+    track.addEventListener('transitioncancel', onTransitionOver);
+    // A finger takes the track where the pager has it, so the glide must not run on under it.
+    pager.on('pointerDown', stopGliding);
+    return () => {
+      track.removeEventListener('transitionend', onTransitionOver);
+      track.removeEventListener('transitioncancel', onTransitionOver);
+      pager.off('pointerDown', stopGliding);
+      stopGliding();
+    };
+  }, [pager]);
+
   useAutoAdvance(banners.length, load, () => {
     // A tick while the pager is not attached does nothing.
     if (!pager) return;
-    pager.scrollTo((pager.selectedScrollSnap() + 1) % banners.length);
+    // The pager moves the track to the next page in one step and the track's CSS transition
+    // glides it there on the compositor: the pager's own easing would run script on every frame,
+    // and that work would delay the taps of the game card beside it. A page covered by another
+    // one only steps: nobody sees it.
+    if (onTop) pager.containerNode().dataset.gliding = '';
+    pager.scrollTo((pager.selectedScrollSnap() + 1) % banners.length, true);
   });
 
   const picture =
     pageSize && new ImageDecoration({ width: pageSize.width, height: pageSize.height, fit: 'contain' });
 
   return (
-    <div className={styles.carousel} data-testid="ads-slider">
+    <div className={styles.carousel} ref={carouselRef} data-testid="ads-slider">
       <div className={styles.viewport} ref={viewportRef} dir="rtl">
         <div className={styles.track}>
           {banners.map((banner, index) => (
@@ -133,7 +161,9 @@ function _CarouselIndicator({ count, current }: { readonly count: number; readon
             style={offset}
             data-testid="carousel-pill"
             data-current={index === current ? '' : undefined}
-          />
+          >
+            <span className={styles.pillBar} />
+          </span>
         );
       })}
     </div>

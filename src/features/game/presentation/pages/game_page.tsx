@@ -7,6 +7,7 @@ import { StateCompleted } from '@/core/models/state_status';
 import { AppRouter } from '@/core/router/app_router';
 import { MissionsPageRoute } from '@/core/router/routes/missions_page_route';
 import { ProfilePageRoute } from '@/core/router/routes/profile_page_route';
+import { usePageActive } from '@/core/router/use_page_active';
 import { BackgroundLayout } from '@/core/widgets/background_layout';
 import { MainAppBar } from '@/core/widgets/main_app_bar';
 import type { AdIconEntity } from '@/features/advertisement/domain/entities/ad_icon_entity';
@@ -16,7 +17,6 @@ import { GamePadLoadingLayout } from '@/features/game/presentation/layouts/game_
 import styles from '@/features/game/presentation/pages/game_page.module.css';
 import type { RoundClockCubit } from '@/features/game/presentation/pages/round_clock_cubit';
 import { useGameFlow } from '@/features/game/presentation/pages/use_game_flow';
-import { usePageActive } from '@/features/game/presentation/pages/use_page_active';
 import { MissionsCard } from '@/features/game/presentation/widgets/missions_card';
 
 /** The Lirvo game: banners, the round clock, the card and the way to the missions. */
