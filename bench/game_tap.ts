@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { type Browser, type CDPSession, chromium, type Page, type Route } from '@playwright/test';
-import { chromiumFlags, findChromium } from '../e2e/chromium';
+import { chromiumFlags, findChromium, phoneProfile } from '../e2e/chromium';
 import { buildServer } from '../server/src/build_server';
 import { ssoSignature } from '../server/src/modules/auth/sso_signature';
 
@@ -58,14 +58,6 @@ export interface GameTapFigures {
 }
 
 const cpuSlowdown = 4;
-const phone = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'fa-IR',
-  timezoneId: 'Asia/Tehran',
-};
 const budgetMs = 50;
 const latencySamples = 7;
 
@@ -97,7 +89,7 @@ export async function measureGameTap(dist: string): Promise<GameTapFigures> {
   try {
     browser = await chromium.launch({ executablePath: findChromium(), args: chromiumFlags });
     const floor = await measureFloor(browser);
-    const context = await browser.newContext(phone);
+    const context = await browser.newContext(phoneProfile);
     const page = await context.newPage();
     // The bench runs through a transpiler that may wrap named functions in a `__name` helper;
     // functions handed to the page carry those calls, so the page gets a stand-in first.
@@ -156,7 +148,7 @@ export async function measureGameTap(dist: string): Promise<GameTapFigures> {
 }
 
 async function measureFloor(browser: Browser): Promise<{ paint: Summary; rapidTapLongFrames: number }> {
-  const context = await browser.newContext(phone);
+  const context = await browser.newContext(phoneProfile);
   try {
     const page = await context.newPage();
     await page.addInitScript({ content: 'window.__name = (fn) => fn;' });

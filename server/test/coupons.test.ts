@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/build_server';
 import { issueAccessToken, tokenKeys } from '../src/http/auth_guard';
 import { sponsors } from '../src/modules/feed/sponsors';
+import { bearer, insertUser } from './test_users';
 
 const secret = 'coupon-test-secret';
 const start = Date.UTC(2026, 2, 10, 9, 0, 0);
@@ -36,19 +37,14 @@ afterEach(async () => {
 let phoneSeq = 0;
 async function newUser(): Promise<string> {
   phoneSeq += 1;
-  const id = Number(
-    db
-      .prepare('INSERT INTO users (phone_number, created_at) VALUES (?, ?)')
-      .run(`0998${String(phoneSeq).padStart(7, '0')}`, new Date(time).toISOString()).lastInsertRowid,
-  );
+  const id = insertUser(db, `0998${String(phoneSeq).padStart(7, '0')}`, time);
   return issueAccessToken(tokenKeys(secret, clock.now), id);
 }
 
-const auth = (token: string) => ({ authorization: `Bearer ${token}` });
 const claim = (token: string, payload: unknown) =>
-  app.inject({ method: 'POST', url: '/api/v1/coupon', headers: auth(token), payload: payload as object });
+  app.inject({ method: 'POST', url: '/api/v1/coupon', headers: bearer(token), payload: payload as object });
 const list = (token: string, query = '') =>
-  app.inject({ method: 'GET', url: `/api/v1/coupons/user${query}`, headers: auth(token) });
+  app.inject({ method: 'GET', url: `/api/v1/coupons/user${query}`, headers: bearer(token) });
 const unassigned = (brand: string) =>
   Number(db.prepare('SELECT COUNT(*) FROM coupons WHERE brand = ? AND user_id IS NULL').pluck().get(brand));
 

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/build_server';
 import { issueAccessToken, tokenKeys } from '../src/http/auth_guard';
 import { sponsors } from '../src/modules/feed/sponsors';
+import { bearer, insertUser } from './test_users';
 
 const jwtSecret = 'feed-test-secret';
 const clock = { now: () => Date.UTC(2025, 4, 15, 12) };
@@ -21,10 +22,7 @@ beforeAll(async () => {
   const file = join(dir, 'qelvo.db');
   app = await buildServer({ databasePath: file, clock, devTools: true, secrets: { jwtSecret } });
   const db = new Database(file);
-  const id = db
-    .prepare('INSERT INTO users (phone_number, created_at) VALUES (?, ?) RETURNING id')
-    .pluck()
-    .get('09120000000', new Date(clock.now()).toISOString()) as number;
+  const id = insertUser(db, '09120000000', clock.now());
   db.close();
   token = await issueAccessToken(tokenKeys(jwtSecret, clock.now), id);
 });
@@ -37,7 +35,7 @@ const get = (url: string, withToken = true) =>
   app.inject({
     method: 'GET',
     url,
-    headers: { host: 'qelvo.test:8080', ...(withToken ? { authorization: `Bearer ${token}` } : {}) },
+    headers: { host: 'qelvo.test:8080', ...(withToken ? bearer(token) : {}) },
   });
 
 const endpoints = ['/api/v1/feed/home-banners', '/api/v1/feed/game-banners', '/api/v1/feed/ad-icons'];

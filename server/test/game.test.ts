@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/build_server';
 import { issueAccessToken, tokenKeys } from '../src/http/auth_guard';
+import { bearer, insertUser } from './test_users';
 
 const secret = 'game-test-secret';
 const anchor = Date.UTC(2026, 0, 1, 0, 0, 0);
@@ -46,24 +47,24 @@ afterEach(async () => {
 let phoneSeq = 0;
 async function newPlayer(): Promise<{ id: number; token: string }> {
   phoneSeq += 1;
-  const id = Number(
-    db
-      .prepare('INSERT INTO users (phone_number, created_at) VALUES (?, ?)')
-      .run(`0999${String(phoneSeq).padStart(7, '0')}`, new Date(time).toISOString()).lastInsertRowid,
-  );
+  const id = insertUser(db, `0999${String(phoneSeq).padStart(7, '0')}`, time);
   return { id, token: await issueAccessToken(tokenKeys(secret, clock.now), id) };
 }
 
-const auth = (token: string) => ({ authorization: `Bearer ${token}` });
 const status = (token: string) =>
-  app.inject({ method: 'GET', url: '/api/v1/game/status', headers: auth(token) });
+  app.inject({ method: 'GET', url: '/api/v1/game/status', headers: bearer(token) });
 const card = async (token: string) =>
-  (await app.inject({ method: 'GET', url: '/api/v1/game/card', headers: auth(token) })).json() as {
+  (await app.inject({ method: 'GET', url: '/api/v1/game/card', headers: bearer(token) })).json() as {
     Numbers: number[];
     MarkedNumbers: number[];
   };
 const mark = (token: string, payload: unknown) =>
-  app.inject({ method: 'POST', url: '/api/v1/game/mark', headers: auth(token), payload: payload as object });
+  app.inject({
+    method: 'POST',
+    url: '/api/v1/game/mark',
+    headers: bearer(token),
+    payload: payload as object,
+  });
 const devGame = async () =>
   (await app.inject({ method: 'GET', url: '/dev/game' })).json() as {
     phase: string;
@@ -110,7 +111,7 @@ describe('schedule', () => {
       expect(res.statusCode).toBe(406);
       expect(res.json()).toEqual({ message: expect.any(String) });
       expect(
-        (await app.inject({ method: 'GET', url: '/api/v1/game/card', headers: auth(token) })).statusCode,
+        (await app.inject({ method: 'GET', url: '/api/v1/game/card', headers: bearer(token) })).statusCode,
       ).toBe(406);
       return;
     }

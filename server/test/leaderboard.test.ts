@@ -8,6 +8,7 @@ import { buildServer } from '../src/build_server';
 import { awardStars } from '../src/db/stars';
 import { issueAccessToken, tokenKeys } from '../src/http/auth_guard';
 import { maskPhoneNumber } from '../src/modules/leaderboard/phone_mask';
+import { bearer, insertUser } from './test_users';
 
 const jwtSecret = 'leaderboard-test-secret';
 const may15 = Date.UTC(2025, 4, 15, 12);
@@ -21,11 +22,7 @@ async function openServer(dir: string) {
   const app = await buildServer({ databasePath: file, clock, devTools: true, secrets: { jwtSecret } });
   const db = new Database(file);
   db.pragma('busy_timeout = 5000');
-  const addUser = (phone: string) =>
-    db
-      .prepare('INSERT INTO users (phone_number, created_at) VALUES (?, ?) RETURNING id')
-      .pluck()
-      .get(phone, new Date(time).toISOString()) as number;
+  const addUser = (phone: string) => insertUser(db, phone, time);
   return { app, db, addUser };
 }
 
@@ -33,7 +30,7 @@ async function board(app: FastifyInstance, userId: number, query = '') {
   const res = await app.inject({
     method: 'GET',
     url: `/api/v1/leaderboard/all${query}`,
-    headers: { authorization: `Bearer ${await issueAccessToken(keys, userId)}` },
+    headers: bearer(await issueAccessToken(keys, userId)),
   });
   expect(res.statusCode, res.body).toBe(200);
   return res.json();
@@ -190,7 +187,7 @@ describe('leaderboard over a known ledger', () => {
       const res = await app.inject({
         method: 'GET',
         url: `/api/v1/leaderboard/all${query}`,
-        headers: { authorization: `Bearer ${await issueAccessToken(keys, id.A!)}` },
+        headers: bearer(await issueAccessToken(keys, id.A!)),
       });
       expect(res.statusCode).toBe(400);
       expect(res.json()).toEqual({ message: expect.any(String) });
