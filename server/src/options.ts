@@ -32,6 +32,8 @@ export interface ServerOptions {
   readonly staticDir?: string;
   readonly clock?: Clock;
   readonly schedule?: Partial<GameScheduleSettings>;
+  /** How long a one-time code stays valid, in seconds; at least the app's resend countdown. */
+  readonly otpLifetimeSeconds?: number;
   /** Turns on /dev/* tools and logs one-time codes to the console. */
   readonly devTools?: boolean;
   /** Secrets not given here are generated once and kept in the data folder. */
