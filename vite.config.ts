@@ -54,6 +54,10 @@ export default defineConfig(({ mode }) => ({
         extends: true,
         test: { name: 'server', include: ['server/test/**/*.test.ts'], environment: 'node' },
       },
+      {
+        extends: true,
+        test: { name: 'scripts', include: ['scripts/**/*.test.ts'], environment: 'node' },
+      },
     ],
   },
 }));
