@@ -1,10 +1,18 @@
 /**
- * `npm run dev`: the game server on port 8081 (API and dev tools only) and Vite's dev server
- * with hot reload, which proxies /api, /dev and /uploads to it. Ctrl+C stops both.
+ * `npm run dev`: the game server (API and dev tools only) and Vite's dev server with hot reload,
+ * which proxies /api, /dev and /uploads to it. Ctrl+C stops both. The game server reads the
+ * settings of `npm start`, except that its port defaults to 8081 so both can run at once; they
+ * are checked here first so a mistake stops both before anything starts.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
+import { readServerSettings } from '../server/src/server_settings';
 
-const apiPort = process.env.API_PORT ?? '8081';
+const serverEnv = { PORT: process.env.PORT || '8081', STATIC_DIR: '' };
+const reading = readServerSettings({ ...process.env, ...serverEnv }, process.cwd());
+if (!reading.ok) {
+  console.error(reading.message);
+  process.exit(1);
+}
 const children: ChildProcess[] = [];
 
 function run(command: string, args: string[], env: Record<string, string>): void {
@@ -23,5 +31,5 @@ function stop(): void {
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 
-run('npx', ['tsx', 'server/src/main.ts'], { PORT: apiPort, STATIC_DIR: '' });
-run('npx', ['vite'], { QELVO_API_TARGET: `http://127.0.0.1:${apiPort}` });
+run('npx', ['tsx', 'server/src/main.ts'], serverEnv);
+run('npx', ['vite'], { QELVO_API_TARGET: reading.settings.origin });

@@ -1,21 +1,15 @@
-import { resolve } from 'node:path';
 import { buildServer } from './build_server';
+import { defaultSchedule } from './options';
+import { readServerSettings } from './server_settings';
 
-const port = Number(process.env.PORT ?? 8080);
-const host = process.env.HOST ?? '127.0.0.1';
-const dataDir = resolve(process.env.DATA_DIR ?? 'data');
-const devTools = process.env.DEV_TOOLS !== '0';
+const reading = readServerSettings(process.env, process.cwd());
+if (!reading.ok) {
+  console.error(reading.message);
+  process.exit(1);
+}
+const { settings } = reading;
 
-const app = await buildServer({
-  host,
-  port,
-  dataDir,
-  databasePath: resolve(dataDir, 'qelvo.db'),
-  // An empty STATIC_DIR serves the API only (the app then comes from Vite's dev server).
-  staticDir: process.env.STATIC_DIR === '' ? undefined : resolve(process.env.STATIC_DIR ?? 'dist'),
-  devTools,
-  logger: true,
-});
+const app = await buildServer({ ...settings, logger: true });
 
 let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
@@ -30,5 +24,10 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   });
 }
 
-await app.listen({ host, port });
-console.log(`Qelvo is running at http://${host}:${port}/`);
+await app.listen({ host: settings.host, port: settings.port });
+const timing = { ...defaultSchedule, ...settings.schedule };
+console.log(`Qelvo is running at ${settings.origin}/`);
+console.log(
+  `Game cycle: ${timing.beforeRound1} s waiting, three rounds of ${timing.roundDuration} s with ` +
+    `${timing.breakBetweenRounds} s breaks, then ${timing.idleAfterRound3} s idle`,
+);

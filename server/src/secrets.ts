@@ -5,6 +5,19 @@ import type { ServerSecrets } from './options';
 
 const fileName = 'secrets.json';
 
+/**
+ * The secrets a server keeps in that data folder, without creating or completing anything
+ * (`secrets` is undefined when there is no secrets file). For tools that must sign exactly as
+ * the running server does.
+ */
+export function readStoredSecrets(dataDir: string): {
+  readonly file: string;
+  readonly secrets: Partial<ServerSecrets> | undefined;
+} {
+  const file = join(dataDir, fileName);
+  return { file, secrets: existsSync(file) ? readStored(file) : undefined };
+}
+
 function generate(): string {
   return randomBytes(32).toString('hex');
 }

@@ -341,6 +341,8 @@ describe('npm run sso-link', () => {
     const dir = mkdtempSync(join(tmpdir(), 'qelvo-link-'));
     try {
       const uid = 'user 1&2';
+      // The server writes its secrets at start; the tool only reads them.
+      const app = await server({ databasePath: join(dir, 'qelvo.db'), secrets: undefined });
       const { HOST: _host, ...env } = process.env;
       const output = execFileSync(
         join('node_modules', '.bin', 'tsx'),
@@ -353,7 +355,6 @@ describe('npm run sso-link', () => {
       expect(link.searchParams.get('uid')).toBe(uid);
       expect(link.searchParams.get('maskedPhoneNumber')).toBe(masked);
 
-      const app = await server({ databasePath: join(dir, 'qelvo.db'), secrets: undefined });
       const res = await sso(app, uid, masked, link.searchParams.get('sign') ?? '');
       expect(res.statusCode).toBe(200);
       expect(res.json().user.phone_number).toBe(masked);

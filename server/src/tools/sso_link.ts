@@ -1,12 +1,13 @@
 /**
- * Prints a single-sign-on link for the app served by `npm start`:
+ * Prints a single-sign-on link for the server that `npm start` runs:
  *   npm run sso-link -- <uid> <maskedPhoneNumber>
- * It signs with the secret kept in the server's data folder (DATA_DIR, default "data"; created
- * there if the server has not run yet) and points at HOST/PORT (default 127.0.0.1:8080).
+ * It reads the same settings as the server (PORT, HOST, DATA_DIR) and signs with the secret the
+ * server keeps in its data folder. It never makes up a secret: a link signed with any other key
+ * would only be refused by the server, so without the server's secrets file it stops.
  */
-import { resolve } from 'node:path';
 import { ssoSignature } from '../modules/auth/sso_signature';
-import { loadSecrets } from '../secrets';
+import { readStoredSecrets } from '../secrets';
+import { readServerSettings } from '../server_settings';
 
 const [uid, maskedPhoneNumber] = process.argv.slice(2);
 if (!uid || !maskedPhoneNumber) {
@@ -14,7 +15,23 @@ if (!uid || !maskedPhoneNumber) {
   process.exit(2);
 }
 
-const { ssoSecret } = loadSecrets(undefined, resolve(process.env.DATA_DIR ?? 'data'));
+const reading = readServerSettings(process.env, process.cwd());
+if (!reading.ok) {
+  console.error(reading.message);
+  process.exit(1);
+}
+const { dataDir, origin } = reading.settings;
+const stored = readStoredSecrets(dataDir);
+const ssoSecret = stored.secrets?.ssoSecret;
+if (!ssoSecret) {
+  console.error(
+    `${stored.secrets ? 'No single-sign-on secret in' : 'No server secrets file at'} ${stored.file}.\n` +
+      'Start the server first (npm start), or set DATA_DIR (and PORT, HOST) to the settings the ' +
+      'running server was started with.',
+  );
+  process.exit(1);
+}
+
 const sign = ssoSignature(ssoSecret, uid, maskedPhoneNumber);
 const query = [
   ['uid', uid],
@@ -23,12 +40,4 @@ const query = [
 ]
   .map(([key, value]) => `${key}=${encodeURIComponent(value ?? '')}`)
   .join('&');
-console.log(`${origin()}/?${query}`);
-
-function origin(): string {
-  const port = Number(process.env.PORT ?? 8080);
-  const host = process.env.HOST ?? '127.0.0.1';
-  // A server listening on every interface is still reached on the loopback address.
-  const reachable = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
-  return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
-}
+console.log(`${origin}/?${query}`);

@@ -1,0 +1,100 @@
+import { resolve } from 'node:path';
+import type { GameScheduleSettings, ServerOptions } from './options';
+
+/** What `npm start`, `npm run dev` and `npm run sso-link` take from the environment. */
+export interface ServerSettings extends ServerOptions {
+  readonly host: string;
+  readonly port: number;
+  readonly dataDir: string;
+  readonly databasePath: string;
+  readonly devTools: boolean;
+  /** Where a browser on this machine reaches the server (the loopback address for 0.0.0.0). */
+  readonly origin: string;
+}
+
+export type SettingsReading =
+  | { readonly ok: true; readonly settings: ServerSettings }
+  | {
+      readonly ok: false;
+      readonly errors: readonly string[];
+      /** All errors in one text to print before stopping. */
+      readonly message: string;
+    };
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+/** The app offers to resend a code after this long, so a code must live at least as long. */
+const resendCountdownSeconds = 180;
+
+/** Each game timing setting, the schedule field it fills and its least value, in seconds. */
+const scheduleSettings: readonly [string, keyof Omit<GameScheduleSettings, 'anchorMs'>, number][] = [
+  ['GAME_WAIT_SECONDS', 'beforeRound1', 0],
+  ['GAME_ROUND_SECONDS', 'roundDuration', 1],
+  ['GAME_BREAK_SECONDS', 'breakBetweenRounds', 0],
+  ['GAME_IDLE_SECONDS', 'idleAfterRound3', 0],
+];
+
+/**
+ * Reads and checks the dev game server's settings. Every problem is listed at once, so a
+ * start-up fails with all of them rather than one per attempt. An empty value counts as unset,
+ * except STATIC_DIR, where empty means API only. Unset game timings and the one-time code's
+ * lifetime are left out, so their defaults stay with the server.
+ */
+export function readServerSettings(env: Env, cwd: string): SettingsReading {
+  const errors: string[] = [];
+  const text = (name: string): string | undefined => (env[name] === '' ? undefined : env[name]);
+  /** A whole number in [min, max]; `rule` says so in the error. */
+  const whole = (name: string, min: number, max: number, rule: string): number | undefined => {
+    const raw = text(name);
+    if (raw === undefined) return undefined;
+    const value = /^\d+$/.test(raw) ? Number(raw) : Number.NaN;
+    if (Number.isSafeInteger(value) && value >= min && value <= max) return value;
+    errors.push(`${name} must be ${rule}, not "${raw}"`);
+    return undefined;
+  };
+  const seconds = (name: string, min: number, why = ''): number | undefined =>
+    whole(name, min, Number.MAX_SAFE_INTEGER, `a whole number of seconds, at least ${min}${why}`);
+
+  const port = whole('PORT', 1, 65_535, 'a port number, a whole number from 1 to 65535') ?? 8080;
+  const host = text('HOST') ?? '127.0.0.1';
+  const dataDir = resolve(cwd, text('DATA_DIR') ?? 'data');
+  const devToolsText = text('DEV_TOOLS');
+  if (devToolsText !== undefined && devToolsText !== '0' && devToolsText !== '1') {
+    errors.push(`DEV_TOOLS must be 0 (off) or 1 (on), not "${devToolsText}"`);
+  }
+  const schedule: Partial<Record<keyof GameScheduleSettings, number>> = {};
+  for (const [name, field, min] of scheduleSettings) {
+    const value = seconds(name, min);
+    if (value !== undefined) schedule[field] = value;
+  }
+  const otpLifetimeSeconds = seconds(
+    'OTP_LIFETIME_SECONDS',
+    resendCountdownSeconds,
+    `, since the app offers to resend a code after ${resendCountdownSeconds} seconds`,
+  );
+  if (errors.length > 0) {
+    const message = `Invalid dev game server settings:\n${errors.map((error) => `  - ${error}`).join('\n')}`;
+    return { ok: false, errors, message };
+  }
+
+  return {
+    ok: true,
+    settings: {
+      host,
+      port,
+      dataDir,
+      databasePath: resolve(dataDir, 'qelvo.db'),
+      staticDir: env.STATIC_DIR === '' ? undefined : resolve(cwd, env.STATIC_DIR ?? 'dist'),
+      devTools: devToolsText !== '0',
+      schedule,
+      ...(otpLifetimeSeconds === undefined ? {} : { otpLifetimeSeconds }),
+      origin: reachableOrigin(host, port),
+    },
+  };
+}
+
+function reachableOrigin(host: string, port: number): string {
+  // A server listening on every interface is still reached on the loopback address.
+  const reachable = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
+}

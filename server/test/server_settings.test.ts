@@ -1,0 +1,97 @@
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { readServerSettings } from '../src/server_settings';
+
+const cwd = join('/', 'srv', 'qelvo');
+
+function settingsOf(env: Record<string, string | undefined>) {
+  const reading = readServerSettings(env, cwd);
+  if (!reading.ok) throw new Error(reading.message);
+  return reading.settings;
+}
+
+describe('readServerSettings', () => {
+  it('gives the documented defaults for an empty environment', () => {
+    expect(settingsOf({})).toEqual({
+      host: '127.0.0.1',
+      port: 8080,
+      dataDir: join(cwd, 'data'),
+      databasePath: join(cwd, 'data', 'qelvo.db'),
+      staticDir: join(cwd, 'dist'),
+      devTools: true,
+      schedule: {},
+      origin: 'http://127.0.0.1:8080',
+    });
+  });
+
+  it.each([
+    { env: { PORT: '9090' }, expected: { port: 9090, origin: 'http://127.0.0.1:9090' } },
+    { env: { PORT: '' }, expected: { port: 8080 } },
+    { env: { HOST: '0.0.0.0', PORT: '1' }, expected: { host: '0.0.0.0', origin: 'http://127.0.0.1:1' } },
+    { env: { HOST: '::1', PORT: '65535' }, expected: { origin: 'http://[::1]:65535' } },
+    { env: { DATA_DIR: 'other' }, expected: { dataDir: join(cwd, 'other') } },
+    { env: { DATA_DIR: '/var/q' }, expected: { databasePath: join('/var/q', 'qelvo.db') } },
+    { env: { STATIC_DIR: '' }, expected: { staticDir: undefined } },
+    { env: { STATIC_DIR: 'build' }, expected: { staticDir: join(cwd, 'build') } },
+    { env: { DEV_TOOLS: '0' }, expected: { devTools: false } },
+    { env: { DEV_TOOLS: '1' }, expected: { devTools: true } },
+    {
+      env: {
+        GAME_WAIT_SECONDS: '20',
+        GAME_ROUND_SECONDS: '25',
+        GAME_BREAK_SECONDS: '5',
+        GAME_IDLE_SECONDS: '15',
+      },
+      expected: {
+        schedule: { beforeRound1: 20, roundDuration: 25, breakBetweenRounds: 5, idleAfterRound3: 15 },
+      },
+    },
+    {
+      env: { GAME_WAIT_SECONDS: '0', GAME_ROUND_SECONDS: '1' },
+      expected: { schedule: { beforeRound1: 0, roundDuration: 1 } },
+    },
+    { env: { OTP_LIFETIME_SECONDS: '180' }, expected: { otpLifetimeSeconds: 180 } },
+    { env: { OTP_LIFETIME_SECONDS: '600' }, expected: { otpLifetimeSeconds: 600 } },
+  ])('reads $env', ({ env, expected }) => {
+    expect(settingsOf(env)).toMatchObject(expected);
+  });
+
+  it('leaves the lifetime of a one-time code to the server when unset', () => {
+    expect(settingsOf({ OTP_LIFETIME_SECONDS: '' })).not.toHaveProperty('otpLifetimeSeconds');
+  });
+
+  it.each([
+    ['PORT', 'abc', 'PORT must be a port number, a whole number from 1 to 65535, not "abc"'],
+    ['PORT', '0', 'from 1 to 65535'],
+    ['PORT', '65536', 'from 1 to 65535'],
+    ['PORT', '80.5', 'from 1 to 65535'],
+    ['PORT', ' 8080', 'from 1 to 65535'],
+    ['PORT', '0x50', 'from 1 to 65535'],
+    ['GAME_ROUND_SECONDS', '0', 'GAME_ROUND_SECONDS must be a whole number of seconds, at least 1, not "0"'],
+    ['GAME_WAIT_SECONDS', '-5', 'GAME_WAIT_SECONDS must be a whole number of seconds, at least 0'],
+    ['GAME_BREAK_SECONDS', '1e3', 'GAME_BREAK_SECONDS must be'],
+    ['GAME_IDLE_SECONDS', '99999999999999999999', 'GAME_IDLE_SECONDS must be'],
+    ['OTP_LIFETIME_SECONDS', '179', 'OTP_LIFETIME_SECONDS must be a whole number of seconds, at least 180'],
+    ['OTP_LIFETIME_SECONDS', '5m', 'at least 180'],
+    ['DEV_TOOLS', 'false', 'DEV_TOOLS must be 0 (off) or 1 (on), not "false"'],
+  ])('refuses %s=%j', (name, value, says) => {
+    const reading = readServerSettings({ [name]: value }, cwd);
+    expect(reading.ok).toBe(false);
+    if (reading.ok) return;
+    expect(reading.errors).toHaveLength(1);
+    expect(reading.errors[0]).toContain(says);
+    expect(reading.message).toContain(says);
+  });
+
+  it('lists every bad setting at once', () => {
+    const reading = readServerSettings(
+      { PORT: 'x', GAME_ROUND_SECONDS: 'y', OTP_LIFETIME_SECONDS: '60' },
+      cwd,
+    );
+    expect(reading.ok ? [] : reading.errors.map((error) => error.split(' ')[0])).toEqual([
+      'PORT',
+      'GAME_ROUND_SECONDS',
+      'OTP_LIFETIME_SECONDS',
+    ]);
+  });
+});
