@@ -60,7 +60,9 @@ function blocWith(reply: () => Promise<DataState<unknown>>) {
 
 beforeEach(() => setCurrentUser(undefined));
 
-const userEvents: Array<[string, AuthEvent, keyof AuthState, Calls[number]]> = [
+type UserStatusField = 'verifyStatus' | 'currentUserStatus' | 'updateUserProfileStatus';
+
+const userEvents: Array<[string, AuthEvent, UserStatusField, Calls[number]]> = [
   [
     'AuthVerifyEvent',
     new AuthVerifyEvent({ phoneNumber: '0912', otpCode: '12345' }),
@@ -83,7 +85,7 @@ describe('AuthBloc', () => {
       await bloc.add(event);
 
       expect(calls).toEqual([call]);
-      expect(published.map((state) => state[field]?.constructor)).toEqual([StateLoading, StateCompleted]);
+      expect(published.map((state) => state[field].constructor)).toEqual([StateLoading, StateCompleted]);
       expect(published.map((state) => state.user)).toEqual([before, after]);
       expect(usersSeen).toEqual([undefined, after]);
     },
@@ -97,7 +99,7 @@ describe('AuthBloc', () => {
 
     const status = bloc.state[field];
     expect(status).toBeInstanceOf(StateError);
-    expect((status as StateError).error).toBe(failure);
+    expect(status.error).toBe(failure);
     expect(bloc.state.user).toBe(before);
     expect(published).toHaveLength(3);
     expect(getCurrentUser()).toBeUndefined();
