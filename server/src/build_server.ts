@@ -7,6 +7,7 @@ import { migrate, openDatabase } from './db/database';
 import { bearerGuard, tokenKeys } from './http/auth_guard';
 import { installErrorHandler } from './http/error_handler';
 import { redactUrl } from './http/log_redaction';
+import { uploadsPrefix } from './http/upload_url';
 import { installValidators } from './http/validators';
 import { featureModules } from './modules/modules';
 import { defaultSchedule, type ServerOptions, systemClock } from './options';
@@ -67,7 +68,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   }
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
-    const isApi = path.startsWith('/api/') || path.startsWith('/dev/') || path.startsWith('/uploads/');
+    const isApi = path.startsWith('/api/') || path.startsWith('/dev/') || path.startsWith(uploadsPrefix);
     if (serveApp && request.method === 'GET' && !isApi) {
       // History fallback: the app's router decides what a deep link shows.
       return reply.type('text/html').sendFile('index.html');

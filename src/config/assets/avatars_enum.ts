@@ -1,7 +1,7 @@
 import { assetUrl } from '@/config/assets/asset_url';
 import { EnumValues } from '@/core/models/enum_values';
 
-/** The twelve avatar pictures a user can choose (Parts 2.2, 4.2). */
+/** The twelve avatar pictures a user can choose for a profile. */
 export const AvatarsEnum = {
   animoj: 'animoj',
   animoj1: 'animoj1',

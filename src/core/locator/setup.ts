@@ -1,5 +1,4 @@
 import { CacheStorage } from '@/core/database/cache_storage';
-import { AppGlobal } from '@/core/global/app_global';
 import { AdvertisementApiProvider } from '@/features/advertisement/data/datasources/advertisement_api_provider';
 import { AdvertisementRepositoriesImpl } from '@/features/advertisement/data/repositories/advertisement_repositories_impl';
 import { AdvertisementRepositories } from '@/features/advertisement/domain/repositories/advertisement_repositories';
@@ -58,7 +57,6 @@ import { locator } from './locator';
  * in the order of the registry table: one line per entry.
  */
 export async function setup(): Promise<void> {
-  locator.register(AppGlobal, new AppGlobal());
   locator.register(CacheStorage, new CacheStorage());
   registerProviders();
   registerRepositories();

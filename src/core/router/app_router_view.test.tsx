@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { type ReactElement, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { AppGlobal } from '@/core/global/app_global';
 import { overlayHost } from '@/core/widgets/overlay_host';
 import { MainPage } from '@/features/settings/presentation/pages/main_page';
 import { AppRouter } from './app_router';
@@ -67,8 +66,7 @@ afterEach(() => {
 
 describe('the router stack', () => {
   test('push covers the page without unmounting it; pop completes with the result and slides it away', async () => {
-    const store = start('/dashboard');
-    expect(AppGlobal.mainKey.current).toBe(store);
+    start('/dashboard');
     fireEvent.click(screen.getByText('dashboard 0'));
 
     let result: unknown = 'pending';

@@ -10,7 +10,6 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import { AppGlobal } from '@/core/global/app_global';
 import { logger } from '@/core/log/logger';
 import { AppRouter } from './app_router';
 import styles from './app_router_view.module.css';
@@ -34,13 +33,11 @@ export function AppRouterView({ table = routeTable }: { readonly table?: RouteTa
   const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot);
 
   useEffect(() => {
-    AppGlobal.mainKey.current = store;
     const detachHistory = new BrowserHistorySync(store, window).attach();
     const stopBack = listenToHardwareBack(store);
     return () => {
       detachHistory();
       stopBack();
-      if (AppGlobal.mainKey.current === store) AppGlobal.mainKey.current = null;
     };
   }, [store]);
 

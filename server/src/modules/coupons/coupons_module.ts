@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { notFound } from '../../http/http_error';
+import { uploadUrl } from '../../http/upload_url';
 import type { FeatureModule } from '../feature_module';
 import { couponMigrations } from './coupon_migrations';
 import { seedCouponStock } from './coupon_stock';
@@ -37,7 +38,7 @@ export const couponsModule: FeatureModule = {
       id: row.id,
       title: row.title,
       used: row.used !== 0,
-      image_url: `${ctx.originOf(request)}/uploads/${encodeURIComponent(row.image)}`,
+      image_url: uploadUrl(ctx.originOf(request), row.image),
     });
 
     // A second request for the same brand on the same day gets the same coupon again: the

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import type { FastifyRequest } from 'fastify';
+import { uploadsPrefix, uploadUrl } from '../../http/upload_url';
 import type { FeatureModule } from '../feature_module';
 import type { BannerKind } from './banners';
 import { feedMigrations, seedFeed } from './feed_tables';
@@ -25,7 +26,7 @@ export const feedModule: FeatureModule = {
   routes: async (app, ctx) => {
     await app.register(fastifyStatic, {
       root: uploadsDir,
-      prefix: '/uploads/',
+      prefix: uploadsPrefix,
       decorateReply: false,
       index: false,
       setHeaders: (res) => {
@@ -35,16 +36,13 @@ export const feedModule: FeatureModule = {
       },
     });
 
-    const uploadUrl = (request: FastifyRequest, file: string) =>
-      `${ctx.originOf(request)}/uploads/${encodeURIComponent(file)}`;
-
     const bannersOf = ctx.db.prepare<[BannerKind], BannerRow>(
       'SELECT id, image, link_url FROM feed_banners WHERE kind = ? ORDER BY id',
     );
     const bannerRoute = (kind: BannerKind) => async (request: FastifyRequest) =>
       bannersOf.all(kind).map((row) => ({
         id: row.id,
-        image_url: uploadUrl(request, row.image),
+        image_url: uploadUrl(ctx.originOf(request), row.image),
         link_url: row.link_url,
       }));
     app.get('/api/v1/feed/home-banners', { preHandler: ctx.requireUser }, bannerRoute('home'));
@@ -56,7 +54,7 @@ export const feedModule: FeatureModule = {
     app.get('/api/v1/feed/ad-icons', { preHandler: ctx.requireUser }, async (request) =>
       allSponsors.all().map((row) => ({
         id: row.id,
-        image_url: uploadUrl(request, row.image),
+        image_url: uploadUrl(ctx.originOf(request), row.image),
         link_url: row.link_url,
         brand: row.brand,
       })),

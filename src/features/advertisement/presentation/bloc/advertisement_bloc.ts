@@ -2,9 +2,9 @@ import { AppSliderType } from '@/config/enums/app_slider_type';
 import { Bloc } from '@/core/bloc/bloc';
 import { StateLoading } from '@/core/models/state_status';
 import { StatusHandler } from '@/core/models/status_handler';
-import type { GetAdIconsUsecase } from '@/features/advertisement/domain/usecases/get_ad_icons_usecase';
-import type { GetBannersUsecase } from '@/features/advertisement/domain/usecases/get_banners_usecase';
-import type { GetGameBannersUsecase } from '@/features/advertisement/domain/usecases/get_game_banners_usecase';
+import type { UseCase } from '@/core/models/use_case';
+import type { AdIconEntity } from '@/features/advertisement/domain/entities/ad_icon_entity';
+import type { BannerEntity } from '@/features/advertisement/domain/entities/banner_entity';
 import {
   type AdvertisementEvent,
   GetAdIconsEvent,
@@ -15,9 +15,9 @@ import { AdvertisementState } from '@/features/advertisement/presentation/bloc/a
 /** Banners for the carousels and the sponsor icons of the game card, shared by every screen. */
 export class AdvertisementBloc extends Bloc<AdvertisementEvent, AdvertisementState> {
   constructor(
-    private readonly getAdIcons: Pick<GetAdIconsUsecase, 'call'>,
-    private readonly getBanners: Pick<GetBannersUsecase, 'call'>,
-    private readonly getGameBanners: Pick<GetGameBannersUsecase, 'call'>,
+    private readonly getAdIcons: UseCase<[], AdIconEntity[]>,
+    private readonly getBanners: UseCase<[], BannerEntity[]>,
+    private readonly getGameBanners: UseCase<[], BannerEntity[]>,
   ) {
     super(new AdvertisementState());
 

@@ -1,8 +1,9 @@
 import type { DataState } from '@/core/models/data_state';
+import type { UseCase } from '@/core/models/use_case';
 import type { AuthRepositories } from '@/features/auth/domain/repositories/auth_repositories';
 import type { UserEntity } from '@/features/settings/domain/entities/user_entity';
 
-export class GetCurrentUserUsecase {
+export class GetCurrentUserUsecase implements UseCase<[], UserEntity> {
   constructor(private readonly repository: AuthRepositories) {}
 
   call(): Promise<DataState<UserEntity>> {

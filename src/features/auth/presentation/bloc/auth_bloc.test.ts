@@ -2,10 +2,7 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { DataFailed, type DataState, DataSuccess } from '@/core/models/data_state';
 import { ErrorModel } from '@/core/models/error_model';
 import { StateCompleted, StateError, StateLoading } from '@/core/models/state_status';
-import type { GetCurrentUserUsecase } from '@/features/auth/domain/usecases/get_current_user_usecase';
-import type { SignUsecase } from '@/features/auth/domain/usecases/sign_usecase';
-import type { UpdateUserProfileUsecase } from '@/features/auth/domain/usecases/update_user_profile_usecase';
-import type { VerifyUsecase } from '@/features/auth/domain/usecases/verify_usecase';
+import type { UseCase } from '@/core/models/use_case';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import {
   type AuthEvent,
@@ -34,20 +31,31 @@ function deferred<T>() {
 
 type Calls = Array<[string, ...string[]]>;
 
-function blocWith(reply: () => Promise<DataState<unknown>>) {
+interface Replies {
+  readonly user?: () => Promise<DataState<UserEntity>>;
+  readonly sign?: () => Promise<DataState<boolean>>;
+}
+
+const unexpected = async (): Promise<never> => {
+  throw new Error('no reply was set for this request');
+};
+
+function blocWith({ user = unexpected, sign = unexpected }: Replies) {
   const calls: Calls = [];
-  const fake = <U>(name: string) =>
-    ({
-      call: (...args: string[]) => {
-        calls.push([name, ...args]);
-        return reply();
-      },
-    }) as unknown as U;
+  const recorded = <Params extends readonly string[], Result>(
+    name: string,
+    reply: () => Promise<DataState<Result>>,
+  ): UseCase<Params, Result> => ({
+    call: (...args) => {
+      calls.push([name, ...args]);
+      return reply();
+    },
+  });
   const bloc = new AuthBloc(
-    fake<GetCurrentUserUsecase>('current'),
-    fake<SignUsecase>('sign'),
-    fake<VerifyUsecase>('verify'),
-    fake<UpdateUserProfileUsecase>('update'),
+    recorded('current', user),
+    recorded('sign', sign),
+    recorded('verify', user),
+    recorded('update', user),
   );
   const published: AuthState[] = [];
   const usersSeen: Array<UserEntity | undefined> = [];
@@ -60,7 +68,9 @@ function blocWith(reply: () => Promise<DataState<unknown>>) {
 
 beforeEach(() => setCurrentUser(undefined));
 
-const userEvents: Array<[string, AuthEvent, keyof AuthState, Calls[number]]> = [
+type UserStatusField = 'verifyStatus' | 'currentUserStatus' | 'updateUserProfileStatus';
+
+const userEvents: Array<[string, AuthEvent, UserStatusField, Calls[number]]> = [
   [
     'AuthVerifyEvent',
     new AuthVerifyEvent({ phoneNumber: '0912', otpCode: '12345' }),
@@ -75,7 +85,7 @@ describe('AuthBloc', () => {
   test.each(userEvents)(
     '%s: loading, then the user, made the signed-in user first',
     async (_name, event, field, call) => {
-      const { bloc, calls, published, usersSeen } = blocWith(async () => new DataSuccess(after));
+      const { bloc, calls, published, usersSeen } = blocWith({ user: async () => new DataSuccess(after) });
       await bloc.add(new UpdateUserEvent(before));
       published.length = 0;
       usersSeen.length = 0;
@@ -83,21 +93,21 @@ describe('AuthBloc', () => {
       await bloc.add(event);
 
       expect(calls).toEqual([call]);
-      expect(published.map((state) => state[field]?.constructor)).toEqual([StateLoading, StateCompleted]);
+      expect(published.map((state) => state[field].constructor)).toEqual([StateLoading, StateCompleted]);
       expect(published.map((state) => state.user)).toEqual([before, after]);
       expect(usersSeen).toEqual([undefined, after]);
     },
   );
 
   test.each(userEvents)('%s: a failure keeps the user and signs nobody in', async (_name, event, field) => {
-    const { bloc, published } = blocWith(async () => new DataFailed(failure));
+    const { bloc, published } = blocWith({ user: async () => new DataFailed(failure) });
     await bloc.add(new UpdateUserEvent(before));
 
     await bloc.add(event);
 
     const status = bloc.state[field];
     expect(status).toBeInstanceOf(StateError);
-    expect((status as StateError).error).toBe(failure);
+    expect(status.error).toBe(failure);
     expect(bloc.state.user).toBe(before);
     expect(published).toHaveLength(3);
     expect(getCurrentUser()).toBeUndefined();
@@ -105,7 +115,7 @@ describe('AuthBloc', () => {
 
   test('a code request publishes loading, then true or the error, and touches no user', async () => {
     let reply: DataState<boolean> = new DataSuccess(true);
-    const { bloc, calls } = blocWith(async () => reply);
+    const { bloc, calls } = blocWith({ sign: async () => reply });
     await bloc.add(new AuthSignEvent('09121234567'));
     expect(calls).toEqual([['sign', '09121234567']]);
     expect(bloc.state.signStatus).toEqual(new StateCompleted(true));
@@ -118,7 +128,7 @@ describe('AuthBloc', () => {
   });
 
   test('UpdateUserEvent replaces only the user, with no request and no signed-in user', async () => {
-    const { bloc, calls, published } = blocWith(async () => new DataSuccess(after));
+    const { bloc, calls, published } = blocWith({});
     const initial = bloc.state;
 
     await bloc.add(new UpdateUserEvent(after));
@@ -139,9 +149,8 @@ describe('AuthBloc', () => {
   });
 
   test('a handler finishing late builds on the state as it is then, not as it was when it started', async () => {
-    const slowSign = deferred<DataState<unknown>>();
-    const replies = [slowSign.promise, Promise.resolve(new DataSuccess(after))];
-    const { bloc } = blocWith(() => replies.shift()!);
+    const slowSign = deferred<DataState<boolean>>();
+    const { bloc } = blocWith({ sign: () => slowSign.promise, user: async () => new DataSuccess(after) });
 
     const signing = bloc.add(new AuthSignEvent('0912'));
     await bloc.add(new GetCurrentUserEvent());

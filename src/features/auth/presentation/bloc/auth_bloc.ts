@@ -2,10 +2,7 @@ import { Bloc } from '@/core/bloc/bloc';
 import type { DataState } from '@/core/models/data_state';
 import { StateLoading, type StateStatus } from '@/core/models/state_status';
 import { StatusHandler } from '@/core/models/status_handler';
-import type { GetCurrentUserUsecase } from '@/features/auth/domain/usecases/get_current_user_usecase';
-import type { SignUsecase } from '@/features/auth/domain/usecases/sign_usecase';
-import type { UpdateUserProfileUsecase } from '@/features/auth/domain/usecases/update_user_profile_usecase';
-import type { VerifyUsecase } from '@/features/auth/domain/usecases/verify_usecase';
+import type { UseCase } from '@/core/models/use_case';
 import { setCurrentUser } from '@/features/settings/domain/entities/current_user';
 import type { UserEntity } from '@/features/settings/domain/entities/user_entity';
 import {
@@ -21,10 +18,10 @@ import { AuthState } from './auth_state';
 /** Everything the app knows about the signed-in user, and every account request. */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   constructor(
-    private readonly getCurrentUserUsecase: GetCurrentUserUsecase,
-    private readonly signUsecase: SignUsecase,
-    private readonly verifyUsecase: VerifyUsecase,
-    private readonly updateUserProfileUsecase: UpdateUserProfileUsecase,
+    private readonly getCurrentUserUsecase: UseCase<[], UserEntity>,
+    private readonly signUsecase: UseCase<[phoneNumber: string], boolean>,
+    private readonly verifyUsecase: UseCase<[otpCode: string, phoneNumber: string], UserEntity>,
+    private readonly updateUserProfileUsecase: UseCase<[avatarUrl: string], UserEntity>,
   ) {
     super(new AuthState());
 

@@ -2,10 +2,11 @@ import { Bloc } from '@/core/bloc/bloc';
 import { ErrorModel } from '@/core/models/error_model';
 import { StateCompleted, StateError, StateLoading } from '@/core/models/state_status';
 import { StatusHandler } from '@/core/models/status_handler';
+import type { UseCase } from '@/core/models/use_case';
+import type { GameEntity } from '@/features/game/domain/entities/game_entity';
 import { GameStatus } from '@/features/game/domain/entities/game_status';
-import type { GetGameDataUsecase } from '@/features/game/domain/usecases/get_game_data_usecase';
-import type { GetGameStatusUsecase } from '@/features/game/domain/usecases/get_game_status_usecase';
-import type { MarkPadUsecase } from '@/features/game/domain/usecases/mark_pad_usecase';
+import type { GameStatusEntity } from '@/features/game/domain/entities/game_status_entity';
+import type { MarkPadEntity } from '@/features/game/domain/entities/mark_pad_entity';
 import {
   type GameEvent,
   GetGameDataEvent,
@@ -28,9 +29,9 @@ const waitingPhases: ReadonlySet<GameStatus | undefined> = new Set([
  */
 export class GameBloc extends Bloc<GameEvent, GameState> {
   constructor(
-    private readonly getGameData: GetGameDataUsecase,
-    private readonly getGameStatus: GetGameStatusUsecase,
-    private readonly markPad: MarkPadUsecase,
+    private readonly getGameData: UseCase<[], GameEntity[]>,
+    private readonly getGameStatus: UseCase<[], GameStatusEntity>,
+    private readonly markPad: UseCase<[number: number], MarkPadEntity>,
   ) {
     super(new GameState());
     this.on(GetGameStatusEvent, () => this.onGetGameStatus());

@@ -30,9 +30,7 @@ export class GameState extends Equatable {
 
   /** The pads while the card is complete; undefined while it is loading, failed or never asked. */
   get card(): readonly GameEntity[] | undefined {
-    return this.gameDataStatus instanceof StateCompleted
-      ? (this.gameDataStatus.data as readonly GameEntity[])
-      : undefined;
+    return this.gameDataStatus instanceof StateCompleted ? this.gameDataStatus.data : undefined;
   }
 
   get props(): readonly unknown[] {

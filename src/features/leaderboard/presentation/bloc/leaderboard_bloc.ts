@@ -1,7 +1,8 @@
 import { Bloc } from '@/core/bloc/bloc';
 import { StateLoading } from '@/core/models/state_status';
 import { StatusHandler } from '@/core/models/status_handler';
-import type { GetLeaderboardDataUsecase } from '@/features/leaderboard/domain/usecases/get_leaderboard_data_usecase';
+import type { UseCase } from '@/core/models/use_case';
+import type { LeaderboardEntity } from '@/features/leaderboard/domain/entities/leaderboard_entity';
 import {
   type LeaderboardEvent,
   LoadLeaderboardDataEvent,
@@ -10,7 +11,7 @@ import { LeaderboardState } from '@/features/leaderboard/presentation/bloc/leade
 
 /** The boards for every screen that shows a rank, a board or the player count. */
 export class LeaderboardBloc extends Bloc<LeaderboardEvent, LeaderboardState> {
-  constructor(private readonly getLeaderboardData: Pick<GetLeaderboardDataUsecase, 'call'>) {
+  constructor(private readonly getLeaderboardData: UseCase<[], LeaderboardEntity>) {
     super(new LeaderboardState());
     this.on(LoadLeaderboardDataEvent, async () => {
       this.emit(this.state.copyWith({ newStatus: new StateLoading() }));

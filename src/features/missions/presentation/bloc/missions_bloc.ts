@@ -2,11 +2,10 @@ import { Bloc } from '@/core/bloc/bloc';
 import type { DataState } from '@/core/models/data_state';
 import { StateCompleted, StateError, StateLoading, type StateStatus } from '@/core/models/state_status';
 import { StatusHandler } from '@/core/models/status_handler';
-import type { GetCouponUsecase } from '@/features/missions/domain/usecases/get_coupon_usecase';
-import type { GetCouponsUsecase } from '@/features/missions/domain/usecases/get_coupons_usecase';
-import type { GetMarketItemsUsecase } from '@/features/missions/domain/usecases/get_market_items_usecase';
-import type { GetMissionsUsecase } from '@/features/missions/domain/usecases/get_missions_usecase';
-import type { GetOwnedMarketItemsUsecase } from '@/features/missions/domain/usecases/get_owned_market_items_usecase';
+import type { UseCase } from '@/core/models/use_case';
+import type { CouponEntity } from '@/features/missions/domain/entities/coupon_entity';
+import type { MarketItemEntity } from '@/features/missions/domain/entities/market_item_entity';
+import type { MissionsResponseEntity } from '@/features/missions/domain/entities/missions_response_entity';
 import {
   GetCouponEvent,
   GetCouponsEvent,
@@ -23,11 +22,11 @@ import { MissionsState } from './missions_state';
  */
 export class MissionsBloc extends Bloc<MissionsEvent, MissionsState> {
   constructor(
-    getMarketItems: GetMarketItemsUsecase,
-    getMissions: GetMissionsUsecase,
-    getCoupons: GetCouponsUsecase,
-    private readonly getCoupon: GetCouponUsecase,
-    getOwnedMarketItems: GetOwnedMarketItemsUsecase,
+    getMarketItems: UseCase<[], MarketItemEntity[]>,
+    getMissions: UseCase<[], MissionsResponseEntity>,
+    getCoupons: UseCase<[], CouponEntity[]>,
+    private readonly getCoupon: UseCase<[brand: string], CouponEntity>,
+    getOwnedMarketItems: UseCase<[], MarketItemEntity[]>,
   ) {
     super(new MissionsState());
     this.on(GetMissionsEvent, () =>

@@ -8,12 +8,11 @@ import {
   StateLoading,
   type StateStatus,
 } from '@/core/models/state_status';
+import type { UseCase } from '@/core/models/use_case';
 import { getCurrentUser, setCurrentUser } from '@/features/settings/domain/entities/current_user';
 import { SsoDataEntity } from '@/features/settings/domain/entities/sso_data_entity';
 import { UserEntity } from '@/features/settings/domain/entities/user_entity';
-import type { CheckUserLoggedInUsecase } from '@/features/settings/domain/usecases/check_user_logged_in_usecase';
 import type { GetAppConfigUsecase } from '@/features/settings/domain/usecases/get_app_config_usecase';
-import type { LoginSsoUsecase } from '@/features/settings/domain/usecases/login_sso_usecase';
 import { SettingsCubit } from '@/features/settings/presentation/cubit/settings_cubit';
 import type { SettingsState } from '@/features/settings/presentation/cubit/settings_state';
 
@@ -22,13 +21,13 @@ const failure = new ErrorModel('Invalid single sign-on signature', 401);
 
 function cubitWith(replies: { loggedIn?: DataState<boolean>; sso?: DataState<UserEntity> }) {
   const ssoCalls: SsoDataEntity[] = [];
-  const check = { call: async () => replies.loggedIn! } as CheckUserLoggedInUsecase;
-  const login = {
+  const check: UseCase<[], boolean> = { call: async () => replies.loggedIn! };
+  const login: UseCase<[SsoDataEntity], UserEntity> = {
     call: async (data: SsoDataEntity) => {
       ssoCalls.push(data);
       return replies.sso!;
     },
-  } as LoginSsoUsecase;
+  };
   const cubit = new SettingsCubit({} as GetAppConfigUsecase, check, login);
   const published: SettingsState[] = [];
   // What the signed-in user was at the moment each state was published.

@@ -1,11 +1,11 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { StateLoading } from '@/core/models/state_status';
 import { StatusHandler } from '@/core/models/status_handler';
+import type { UseCase } from '@/core/models/use_case';
 import { setCurrentUser } from '@/features/settings/domain/entities/current_user';
 import type { SsoDataEntity } from '@/features/settings/domain/entities/sso_data_entity';
-import type { CheckUserLoggedInUsecase } from '@/features/settings/domain/usecases/check_user_logged_in_usecase';
+import type { UserEntity } from '@/features/settings/domain/entities/user_entity';
 import type { GetAppConfigUsecase } from '@/features/settings/domain/usecases/get_app_config_usecase';
-import type { LoginSsoUsecase } from '@/features/settings/domain/usecases/login_sso_usecase';
 import { SettingsState } from './settings_state';
 
 /** The session check and single sign-on of the splash screen. */
@@ -13,8 +13,8 @@ export class SettingsCubit extends Cubit<SettingsState> {
   constructor(
     /** Held for an app configuration the server does not offer yet; nothing calls it. */
     readonly getAppConfigUsecase: GetAppConfigUsecase,
-    private readonly checkUserLoggedInUsecase: CheckUserLoggedInUsecase,
-    private readonly loginSsoUsecase: LoginSsoUsecase,
+    private readonly checkUserLoggedInUsecase: UseCase<[], boolean>,
+    private readonly loginSsoUsecase: UseCase<[ssoData: SsoDataEntity], UserEntity>,
   ) {
     super(new SettingsState());
   }
