@@ -4,8 +4,8 @@ import { tokenStorage } from '@/core/database/session_tokens';
 import type { TokenStorage } from '@/core/database/token_storage';
 import { errorText, logger } from '@/core/log/logger';
 import { cachedAccessToken, setCachedAccessToken } from './cached_access_token';
-import { exceptionText } from './repository_call';
 import { failureDescription } from './failure_description';
+import { exceptionText } from './repository_call';
 import { FailedEnvelope, type ResponseEnvelope } from './response_envelope';
 import { type RequestExtras, ResponseInterceptor } from './response_interceptor';
 
