@@ -5,6 +5,7 @@ import type { TokenStorage } from '@/core/database/token_storage';
 import { errorText, logger } from '@/core/log/logger';
 import { cachedAccessToken, setCachedAccessToken } from './cached_access_token';
 import { failureDescription } from './failure_description';
+import { jsonParser } from './parse_json';
 import { exceptionText } from './repository_call';
 import { FailedEnvelope, type ResponseEnvelope } from './response_envelope';
 import { type RequestExtras, ResponseInterceptor } from './response_interceptor';
@@ -132,7 +133,8 @@ async function decodeBody(response: Response): Promise<unknown> {
   const text = await response.text();
   if (text === '') return undefined;
   try {
-    return JSON.parse(text);
+    // Keeps how each number was written, so "150.0" can fail an integer field.
+    return jsonParser.parse(text);
   } catch {
     return text;
   }
