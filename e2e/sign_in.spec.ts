@@ -143,7 +143,7 @@ test.describe('sign-in page', () => {
     await continueButton(page).click();
     expect((await reply).status()).toBe(429);
     const message = page.locator(`#${await phoneField(page).getAttribute('aria-describedby')}`);
-    await expect(message).toContainText('429');
+    await expect(message).toHaveText('تعداد درخواستها بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید.');
     await expect(phoneField(page)).toHaveAttribute('aria-invalid', 'true');
     await expect(codeStepTitle(page)).not.toBeInViewport();
   });

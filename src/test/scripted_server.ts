@@ -9,10 +9,14 @@ export interface ScriptedRequest {
   body: string;
 }
 
-/** Sent as JSON; no body at all when `body` is undefined. */
+/**
+ * Sent as JSON; no body at all when `body` is undefined. `text` is sent as it stands instead,
+ * for bodies no value stringifies to (a number written "150.0").
+ */
 export interface ScriptedReply {
   status: number;
   body?: unknown;
+  text?: string;
 }
 
 export interface ScriptedServer {
@@ -22,6 +26,8 @@ export interface ScriptedServer {
   readonly requests: readonly ScriptedRequest[];
   /** Answers every request to `path`, whatever its query, until reset. */
   reply(path: string, status: number, body?: unknown): void;
+  /** Like `reply`, with the body's text as given. */
+  replyText(path: string, status: number, text: string): void;
   /** Answers the requests no `reply` covers; without one they get 404. Kept across resets. */
   replyWith(handler: (request: ScriptedRequest) => ScriptedReply): void;
   /** Forgets the requests seen and the replies given per path. */
@@ -43,10 +49,10 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
       body: await readText(incoming),
     };
     requests.push(request);
-    const { status, body } =
+    const { status, body, text } =
       replies.get(new URL(request.path, 'http://127.0.0.1').pathname) ?? fallback(request);
     response.writeHead(status, { 'content-type': 'application/json' });
-    response.end(body === undefined ? '' : JSON.stringify(body));
+    response.end(text ?? (body === undefined ? '' : JSON.stringify(body)));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
 
@@ -55,6 +61,9 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
     requests,
     reply: (path, status, body) => {
       replies.set(path, { status, body });
+    },
+    replyText: (path, status, text) => {
+      replies.set(path, { status, text });
     },
     replyWith: (handler) => {
       fallback = handler;

@@ -1,18 +1,7 @@
 import { expect, test } from 'vitest';
-import { logger, maskSecrets } from './logger';
+import { logger } from './logger';
 
-test.each([
-  [`-d '{"phone_number":"0912","otp_code":"54321"}'`, `-d '{"phone_number":"0912","otp_code":"***"}'`],
-  [`{"otp_code": 54321, "sign":"a\\"b"}`, `{"otp_code": "***", "sign":"***"}`],
-  ['SsoDataModel{uid: u1, sign: s3cr3t}', 'SsoDataModel{uid: u1, sign: ***}'],
-  ['GET /?uid=1&sign=abc&x=2', 'GET /?uid=1&sign=***&x=2'],
-  [`-H 'authorization: Bearer eyJ.x.y'`, `-H 'authorization: Bearer ***'`],
-  ['POST /api/v1/auth/signin designer: x', 'POST /api/v1/auth/signin designer: x'],
-])('masks the secrets of %j', (line, expected) => {
-  expect(maskSecrets(line)).toBe(expected);
-});
-
-test('every line written to the log is masked', () => {
+test('every line written to the log is masked, whichever way it is written', () => {
   const lines: string[] = [];
   const previous = logger.setSink((line) => lines.push(line));
   try {

@@ -29,7 +29,13 @@ const replies: Record<string, { status: number; body?: string }> = {
   '/list': { status: 200, body: '[{"name":"a"}]' },
   '/unauthorized': { status: 401, body: '{"message":"server-side detail"}' },
   '/missing': { status: 404, body: 'server-side detail' },
+  '/bad': { status: 400, body: '{"message":"server-side detail"}' },
+  '/busy': { status: 429, body: '{"message":"server-side detail"}' },
+  '/broken': { status: 500, body: '{"message":"server-side detail"}' },
+  '/unavailable': { status: 503 },
 };
+
+const refused = 'سرور این درخواست را نپذیرفت.';
 
 let server: Server;
 let base: string;
@@ -114,26 +120,34 @@ describe('replies', () => {
   });
 
   test.each([
-    ['/unauthorized', 401, 'Unauthorized'],
-    ['/missing', 404, 'Not Found'],
-  ])('%s gives its status and the client description, never the body', async (path, status, reason) => {
-    const result = await repositoryCall(() => DioRequestHandler.get(`${base}${path}`), readName);
-    expect(result).toBeInstanceOf(DataFailed);
-    const { error } = result as DataFailed<string>;
-    expect(error.statusCode).toBe(status);
-    expect(error.message).toBe(`Request failed with status code ${status} ${reason}: GET ${base}${path}`);
-    expect(error.message).not.toContain('server-side detail');
-  });
+    ['/bad', 400, 'Bad Request', refused],
+    ['/unauthorized', 401, 'Unauthorized', refused],
+    ['/missing', 404, 'Not Found', refused],
+    ['/busy', 429, 'Too Many Requests', 'تعداد درخواستها بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید.'],
+    ['/broken', 500, 'Internal Server Error', 'سرور با خطا روبرو شد.'],
+    ['/unavailable', 503, 'Service Unavailable', 'سرور با خطا روبرو شد.'],
+  ])(
+    '%s gives its status and a sentence for its kind, never the body',
+    async (path, status, reason, message) => {
+      const result = await repositoryCall(() => DioRequestHandler.post(`${base}${path}`), readName);
+      expect(result).toEqual(new DataFailed(new ErrorModel(message, status)));
+      // The method and the address are for the developer, in the log.
+      expect(lines).toContain(
+        `[DIO] Request failed with status code ${status} ${reason}: POST ${base}${path}`,
+      );
+    },
+  );
 
-  test('no server listening gives status 500 with the client description', async () => {
+  test('no server listening gives status 500 and says the server could not be reached', async () => {
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const address = `http://127.0.0.1:${(closed.address() as AddressInfo).port}/object`;
     await new Promise((resolve) => closed.close(resolve));
     const result = await repositoryCall(() => DioRequestHandler.get(address), readName);
-    expect(result).toEqual(
-      new DataFailed(new ErrorModel(`Request failed due to a network error: GET ${address}`, 500)),
-    );
+    expect(result).toEqual(new DataFailed(new ErrorModel('ارتباط با سرور برقرار نشد.', 500)));
+    expect(
+      lines.some((line) => line.startsWith(`[DIO] Request failed without a reply: GET ${address}`)),
+    ).toBe(true);
   });
 
   test('GET sends its query parameters and every request is JSON', async () => {
@@ -188,7 +202,8 @@ test('the command line repeats the request in shell quoting, with every secret m
     data: { phone_number: '0912', otp_code: '54321', sign: 'sso-sign', note: `it's "fine"` },
     hasBearerToken: true,
   });
-  const command = lines.find((line) => line.startsWith('curl '));
+  await DioRequestHandler.get(`${base}/object`, { parameters: { uid: 'u1', sign: 'query-sign' } });
+  const command = lines.find((line) => line.startsWith('curl -X POST'));
   expect(command).toBeDefined();
   const words = shellWords(command!);
   expect(words.slice(0, 3)).toEqual(['-X', 'POST', `${base}/created`]);
@@ -197,7 +212,11 @@ test('the command line repeats the request in shell quoting, with every secret m
   expect(headers).toContain('content-type: application/json');
   const body = JSON.parse(words[words.indexOf('-d') + 1]!);
   expect(body).toEqual({ phone_number: '0912', otp_code: '***', sign: '***', note: `it's "fine"` });
-  for (const secret of ['secret-token', '54321', 'sso-sign']) {
+  expect(lines).toContain(`[HEADER] {"Authorization":"Bearer ***"}`);
+  expect(lines).toContain(
+    `curl -X GET '${base}/object?uid=u1&sign=***' -H 'authorization: Bearer ***' -H 'content-type: application/json'`,
+  );
+  for (const secret of ['secret-token', '54321', 'sso-sign', 'query-sign']) {
     expect(lines.filter((line) => line.includes(secret))).toEqual([]);
   }
   // The server itself still gets the real values.

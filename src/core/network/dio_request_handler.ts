@@ -2,9 +2,10 @@ import ky, { HTTPError, type Input, type KyInstance } from 'ky';
 import { apiBaseUrl } from '@/config/settings';
 import { tokenStorage } from '@/core/database/session_tokens';
 import type { TokenStorage } from '@/core/database/token_storage';
-import { logger } from '@/core/log/logger';
+import { errorText, logger } from '@/core/log/logger';
 import { cachedAccessToken, setCachedAccessToken } from './cached_access_token';
-import { maskHeaders } from './curl_command';
+import { failureDescription } from './failure_description';
+import { jsonParser } from './parse_json';
 import { exceptionText } from './repository_call';
 import { FailedEnvelope, type ResponseEnvelope } from './response_envelope';
 import { type RequestExtras, ResponseInterceptor } from './response_interceptor';
@@ -48,7 +49,8 @@ export class DioRequestHandler {
   static header(hasBearerToken: boolean): Record<string, string> {
     const header: Record<string, string> =
       hasBearerToken && cachedAccessToken !== '' ? { Authorization: `Bearer ${cachedAccessToken}` } : {};
-    logger.log(JSON.stringify(maskHeaders(header)), 'HEADER');
+    // The log masks the token, as it does on every line it writes.
+    logger.log(JSON.stringify(header), 'HEADER');
     return header;
   }
 
@@ -85,15 +87,21 @@ export class DioRequestHandler {
       });
       return interceptor.onResponse(response.status, await decodeBody(response), extras);
     } catch (error) {
-      if (error instanceof HTTPError) return new FailedEnvelope(error.response.status, error.message);
-      // The request went out and no reply came back: the connection failed.
-      if (error instanceof TypeError && extras.sent) {
+      // The screens get a short sentence; the method, the address and the client's own words
+      // stay in the developer log.
+      if (error instanceof HTTPError) {
+        logger.log(error.message, 'DIO');
         return new FailedEnvelope(
-          500,
-          `Request failed due to a network error: ${extras.sent.method} ${extras.sent.url}`,
+          error.response.status,
+          failureDescription({ status: error.response.status }),
         );
       }
-      if (error instanceof Error && isClientFailure(error)) return new FailedEnvelope(500, error.message);
+      // A type error once the request went out is fetch's word for a connection that failed.
+      if (error instanceof Error && (isClientFailure(error) || (error instanceof TypeError && extras.sent))) {
+        const where = extras.sent ? `: ${extras.sent.method} ${extras.sent.url}` : '';
+        logger.log(`Request failed without a reply${where} (${errorText(error)})`, 'DIO');
+        return new FailedEnvelope(500, failureDescription({ errorName: error.name }));
+      }
       logger.log(exceptionText(error));
       return new FailedEnvelope(500, exceptionText(error));
     }
@@ -118,14 +126,15 @@ function toSearchParams(parameters: Readonly<Record<string, QueryValue>>): Recor
 
 /** Time-outs, lost connections and aborts: the client's own failures, reported without a reply. */
 function isClientFailure(error: Error): boolean {
-  return ['NetworkError', 'TimeoutError', 'AbortError', 'TypeError'].includes(error.name);
+  return ['NetworkError', 'TimeoutError', 'AbortError'].includes(error.name);
 }
 
 async function decodeBody(response: Response): Promise<unknown> {
   const text = await response.text();
   if (text === '') return undefined;
   try {
-    return JSON.parse(text);
+    // Keeps how each number was written, so "150.0" can fail an integer field.
+    return jsonParser.parse(text);
   } catch {
     return text;
   }

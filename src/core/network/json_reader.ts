@@ -2,7 +2,11 @@
  * Strict readers for server replies. A missing required key or a value of the wrong JSON type
  * throws a TypeError naming the key, which the repository turns into a failed result, so one
  * bad field fails the whole reply instead of leaking half-read records into the app.
+ * An integer is judged by how it was written: "150.0" and "1e2" are not integers, though they
+ * parse to whole numbers (the request layer's parse records them, `JsonNumberSources`).
  */
+import { JsonNumberSources } from './json_number_sources';
+
 export type JsonObject = Readonly<Record<string, unknown>>;
 
 export function jsonKind(value: unknown): string {
@@ -69,11 +73,11 @@ export class JsonReader {
   }
 
   integer(key: string): number {
-    return this.typed(key, this.required(key), 'an integer', isInteger);
+    return integerAt(this.json, key, this.path(key), this.required(key));
   }
 
   optionalInteger(key: string): number | undefined {
-    return this.has(key) ? this.typed(key, this.json[key], 'an integer', isInteger) : undefined;
+    return this.has(key) ? integerAt(this.json, key, this.path(key), this.json[key]) : undefined;
   }
 
   /** Any JSON number, whole or not. */
@@ -111,12 +115,37 @@ export class JsonReader {
 
   integerList(key: string): number[] {
     const value = this.typed(key, this.required(key), 'a list', Array.isArray);
-    return value.map((item, index) => this.typed(`${key}[${index}]`, item, 'an integer', isInteger));
+    return value.map((item, index) => integerAt(value, index, this.path(`${key}[${index}]`), item));
   }
 
   optionalIntegerList(key: string): number[] | undefined {
     return this.has(key) ? this.integerList(key) : undefined;
   }
+
+  /**
+   * Item `index` of the list under `key`, held under `field` of an object of its own: for a list
+   * of bare values that a model reads as records. The item keeps how it was written.
+   */
+  itemAs(key: string, index: number, field: string): JsonReader {
+    const list = this.typed(key, this.required(key), 'a list', Array.isArray);
+    const holder = { [field]: list[index] };
+    JsonNumberSources.carry(list, index, holder, field);
+    return new JsonReader(holder, `${this.path(key)}[${index}]`);
+  }
+}
+
+/**
+ * `container[key]` as an integer: a whole number within the range a number holds exactly,
+ * written without a fraction or an exponent. Minus zero reads as zero.
+ */
+function integerAt(container: object, key: string | number, where: string, value: unknown): number {
+  if (!isInteger(value)) throw wrongType(where, 'an integer', value);
+  const source = JsonNumberSources.nonIntegerSource(container, key);
+  if (source !== undefined) throw new TypeError(`${where}: expected an integer, got ${source}`);
+  if (!Number.isSafeInteger(value)) {
+    throw new TypeError(`${where}: expected an integer, got one too large to hold exactly`);
+  }
+  return value === 0 ? 0 : value;
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string';

@@ -20,18 +20,12 @@ const wrongCodeMessage = 'کد یکبار مصرف اشتباه وارد شده'
 const signInFailedMessage = 'مشکلی در ورود شما بوجود آمده!';
 
 /**
- * What a step's last check found: a rule of the input, or the failure of the last request
- * (which goes away as soon as that failure is no longer relevant).
+ * A step's check: the input's own rule first; only an acceptable input shows the request's
+ * failure. What it finds stays under the field until the step is submitted again.
  */
-interface ShownError {
-  readonly message: string;
-  readonly fromServer: boolean;
-}
-
-/** A step's check: the input's own rule first; only an acceptable input shows the request's failure. */
-function checkStep(ruleMessage: string | undefined, serverError: string): ShownError | undefined {
-  if (ruleMessage !== undefined) return { message: ruleMessage, fromServer: false };
-  return serverError === '' ? undefined : { message: serverError, fromServer: true };
+function checkStep(ruleMessage: string | undefined, serverError: string): string | undefined {
+  if (ruleMessage !== undefined) return ruleMessage;
+  return serverError === '' ? undefined : serverError;
 }
 
 /** Sign-in with a mobile number and the one-time code texted to it. */
@@ -42,40 +36,42 @@ export function AuthPage(): ReactElement {
 
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const [phoneValid, setPhoneValid] = useState(false);
-  const [otpValid, setOtpValid] = useState(false);
-  const [phoneError, setPhoneError] = useState<ShownError | undefined>(undefined);
-  const [otpError, setOtpError] = useState<ShownError | undefined>(undefined);
+  const [phoneError, setPhoneError] = useState<string | undefined>(undefined);
+  const [otpError, setOtpError] = useState<string | undefined>(undefined);
   const [otpShown, setOtpShown] = useState(false);
   const [countdownStart, setCountdownStart] = useState(0);
   // Read by handlers that may run twice before the next render.
   const otpShownNow = useRef(false);
+  /** A code completed while a resend was in flight: verified once the resend has its answer. */
+  const completedDuringResend = useRef<string | undefined>(undefined);
 
   const showOtpStep = (shown: boolean) => {
     otpShownNow.current = shown;
     setOtpShown(shown);
   };
 
-  // A server message belongs to the request that failed; it goes when the input changes enough.
-  const clearPhoneServerError = () => setPhoneError((shown) => (shown?.fromServer ? undefined : shown));
-  const clearOtpServerError = () => setOtpError((shown) => (shown?.fromServer ? undefined : shown));
+  const canContinue = phone.length >= phoneMaxLength && !signLoading;
+  const canConfirm = code.length >= 5 && !signLoading && !verifyLoading;
 
-  const onPhoneChange = (next: string) => {
-    setPhone(next);
-    const valid = AuthValidators.phone(next) === undefined;
-    if (valid !== phoneValid) {
-      setPhoneValid(valid);
-      clearPhoneServerError();
-    }
-  };
+  // Editing leaves the message under a field alone: only the next submit checks again.
+  const onPhoneChange = (next: string) => setPhone(next);
 
   const onCodeChange = (next: string) => {
     setCode(next);
-    const valid = AuthValidators.otp(next) === undefined;
-    if (valid !== otpValid) {
-      setOtpValid(valid);
-      clearOtpServerError();
-    }
+    // An edit after the completion withdraws it.
+    if (next !== completedDuringResend.current) completedDuringResend.current = undefined;
+  };
+
+  const onComplete = (completed: string) => {
+    if (canConfirm) _onVerifyTap(completed);
+    else if (signLoading && !verifyLoading) completedDuringResend.current = completed;
+  };
+
+  /** Sends the code completed during a resend, now that the resend has answered either way. */
+  const verifyCompletedDuringResend = () => {
+    const completed = completedDuringResend.current;
+    completedDuringResend.current = undefined;
+    if (completed !== undefined && otpShownNow.current) _onVerifyTap(completed);
   };
 
   const _onPhoneTap = () => {
@@ -108,7 +104,7 @@ export function AuthPage(): ReactElement {
 
   useBlocListener(
     bloc,
-    (state) =>
+    (state) => {
       StatusHandler.of(
         state.signStatus,
         () => {
@@ -120,7 +116,9 @@ export function AuthPage(): ReactElement {
         {
           onError: (error) => setPhoneError(checkStep(AuthValidators.phone(phone), error.message)),
         },
-      ),
+      );
+      if (state.signStatus.kind !== 'loading') verifyCompletedDuringResend();
+    },
     { listenWhen: (previous, current) => previous.signStatus !== current.signStatus },
   );
 
@@ -143,9 +141,6 @@ export function AuthPage(): ReactElement {
     { listenWhen: (previous, current) => previous.verifyStatus !== current.verifyStatus },
   );
 
-  const canContinue = phone.length >= phoneMaxLength && !signLoading;
-  const canConfirm = code.length >= 5 && !signLoading && !verifyLoading;
-
   const stage = (
     <div className={otpShown ? `${styles.stage} ${styles.otpShown}` : styles.stage}>
       <div
@@ -158,7 +153,7 @@ export function AuthPage(): ReactElement {
           onPhoneChange={onPhoneChange}
           onContinue={canContinue ? _onPhoneTap : undefined}
           loading={signLoading}
-          errorText={phoneError?.message}
+          errorText={phoneError}
         />
       </div>
       <div
@@ -171,13 +166,11 @@ export function AuthPage(): ReactElement {
           code={code}
           onCodeChange={onCodeChange}
           onConfirm={canConfirm ? () => _onVerifyTap() : undefined}
-          onComplete={(completed) => {
-            if (canConfirm) _onVerifyTap(completed);
-          }}
+          onComplete={onComplete}
           onEditNumber={_onBackPressed}
           onResend={onResend}
           loading={verifyLoading}
-          errorText={otpError?.message}
+          errorText={otpError}
           countdownStart={countdownStart}
         />
       </div>

@@ -45,8 +45,8 @@ function buildCard(data: unknown): GameEntity[] {
   const numbers = reader.json.Numbers;
   if (!Array.isArray(numbers)) return [];
   const marked = new Set(reader.optionalIntegerList('MarkedNumbers') ?? []);
-  return numbers.map((number, index) => {
-    const pad = GameModel.fromJson(readObject({ number }, `"Numbers"[${index}]`));
+  return numbers.map((_number, index) => {
+    const pad = GameModel.fromJson(reader.itemAs('Numbers', index, 'number'));
     return pad.number !== undefined && marked.has(pad.number)
       ? pad.copyWith(true, { newIsLocked: true })
       : pad;
