@@ -155,6 +155,15 @@ describe('sign-in by one-time code', () => {
     if (finalStatus === 400) expect(last?.json()).toEqual(message);
   });
 
+  it('signs in once when the right code arrives in several requests together, and sends once', async () => {
+    const app = await server();
+    const sends = await Promise.all(Array.from({ length: 5 }, () => signIn(app, phone)));
+    expect(sends.map((res) => res.statusCode).sort()).toEqual([200, 429, 429, 429, 429]);
+    const code = await outboxCode(app, phone);
+    const replies = await Promise.all(Array.from({ length: 5 }, () => verify(app, phone, code)));
+    expect(replies.map((res) => res.statusCode).sort()).toEqual([200, 400, 400, 400, 400]);
+  });
+
   it('refuses a code for a number that never asked for one', async () => {
     const app = await server();
     const code = await requestCode(app);
