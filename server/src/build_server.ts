@@ -4,13 +4,14 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerContext } from './context';
 import { migrate, openDatabase } from './db/database';
+import { sqliteStores } from './db/sqlite_stores';
 import { bearerGuard, tokenKeys } from './http/auth_guard';
 import { installErrorHandler } from './http/error_handler';
 import { redactUrl } from './http/log_redaction';
 import { uploadsPrefix } from './http/upload_url';
 import { installValidators } from './http/validators';
 import { featureModules } from './modules/modules';
-import { defaultSchedule, type ServerOptions, systemClock } from './options';
+import { defaultOtpLifetimeSeconds, defaultSchedule, type ServerOptions, systemClock } from './options';
 import { loadSecrets } from './secrets';
 
 /** Builds the game server without listening, so tests can run it in-process on port 0. */
@@ -21,10 +22,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const clock = options.clock ?? systemClock;
   const secrets = loadSecrets(options.secrets, dataDir);
   const db = openDatabase(databasePath);
-  migrate(
-    db,
-    featureModules.flatMap((module) => module.migrations ?? []),
-  );
+  migrate(db, featureModules);
+  const stores = sqliteStores(db);
 
   const app = Fastify({
     logger: loggerOptions(options.logger),
@@ -35,19 +34,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   installValidators(app);
 
   const tokens = tokenKeys(secrets.jwtSecret, () => clock.now());
-  const userExists = db.prepare('SELECT 1 FROM users WHERE id = ?').pluck();
   const ctx: ServerContext = {
-    db,
+    stores,
     clock,
     schedule: { ...defaultSchedule, ...options.schedule },
+    otpLifetimeSeconds: options.otpLifetimeSeconds ?? defaultOtpLifetimeSeconds,
     devTools: options.devTools ?? false,
     secrets,
     tokens,
-    requireUser: bearerGuard(tokens, (id) => userExists.get(id) !== undefined),
+    requireUser: bearerGuard(tokens, (id) => stores.auth.userExists(id)),
     originOf: (request) => `${request.protocol}://${request.host}`,
   };
 
-  for (const module of featureModules) module.seed?.(ctx);
+  for (const module of featureModules) await module.seed?.(ctx);
   for (const module of featureModules) await module.routes(app, ctx);
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;

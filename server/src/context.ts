@@ -1,13 +1,15 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Db } from './db/migration';
 import type { TokenKeys } from './http/auth_guard';
 import type { Clock, GameScheduleSettings, ServerSecrets } from './options';
+import type { Stores } from './stores';
 
-/** What every feature module gets when it registers its routes. */
+/** What every feature module gets when it registers its routes. Routes reach data only through stores. */
 export interface ServerContext {
-  readonly db: Db;
+  readonly stores: Stores;
   readonly clock: Clock;
   readonly schedule: GameScheduleSettings;
+  /** How long a one-time code stays valid. */
+  readonly otpLifetimeSeconds: number;
   readonly devTools: boolean;
   readonly secrets: ServerSecrets;
   readonly tokens: TokenKeys;

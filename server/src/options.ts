@@ -52,3 +52,6 @@ export const defaultSchedule: GameScheduleSettings = {
   breakBetweenRounds: 60,
   idleAfterRound3: 420,
 };
+
+/** Five minutes: longer than the app's resend countdown, so a code never dies before it may be resent. */
+export const defaultOtpLifetimeSeconds = 300;

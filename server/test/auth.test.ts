@@ -4,17 +4,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Writable } from 'node:stream';
-import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { decodeJwt } from 'jose';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer } from '../src/build_server';
-import { awardStars } from '../src/db/stars';
 import { issueAccessToken, tokenKeys } from '../src/http/auth_guard';
 import { ssoSignature } from '../src/modules/auth/sso_signature';
 import type { ServerOptions } from '../src/options';
+import { testSecrets as secrets, TestServer } from './test_server';
 
-const secrets = { jwtSecret: 'test-jwt-secret', ssoSecret: 'test-sso-secret' };
 const phone = '09123456789';
 const masked = '0912***6789';
 const start = Date.UTC(2026, 0, 1, 8, 0, 0);
@@ -22,7 +19,7 @@ const day = 24 * 60 * 60 * 1000;
 
 let time = start;
 const clock = { now: () => time };
-const running: FastifyInstance[] = [];
+const running: TestServer[] = [];
 let consoleLog: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
@@ -30,14 +27,18 @@ beforeEach(() => {
   consoleLog = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
-  await Promise.all(running.splice(0).map((app) => app.close()));
+  await Promise.all(running.splice(0).map((server) => server.close()));
   vi.restoreAllMocks();
 });
 
+async function startServer(options: ServerOptions = {}, dir?: string): Promise<TestServer> {
+  const started = await TestServer.start({ clock, ...options }, dir);
+  running.push(started);
+  return started;
+}
+
 async function server(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = await buildServer({ databasePath: ':memory:', secrets, clock, devTools: true, ...options });
-  running.push(app);
-  return app;
+  return (await startServer(options)).app;
 }
 
 const post = (app: FastifyInstance, url: string, payload: unknown, token?: string) =>
@@ -128,16 +129,22 @@ describe('sign-in by one-time code', () => {
     expect(res.json()).toEqual(message);
   });
 
-  /** Steps: the right code, a wrong code, or milliseconds to wait. The last verification is checked. */
-  it.each<[string, ('right' | 'wrong' | number)[], number]>([
-    ['accepts the right code until just before it expires', [119_999, 'right'], 200],
+  /**
+   * Steps: the right code, a wrong code, or milliseconds to wait. The last verification is checked.
+   * Codes live 5 minutes unless the server is given another lifetime.
+   */
+  it.each<[string, ('right' | 'wrong' | number)[], number, number?]>([
+    ["accepts the right code after 125 s, past the app's resend countdown", [125_000, 'right'], 200],
+    ['accepts the right code at 299 s', [299_000, 'right'], 200],
+    ['refuses the right code at 301 s, once it has expired', [301_000, 'right'], 400],
+    ['refuses the right code at the end of a lifetime set to 200 s', [200_000, 'right'], 400, 200],
+    ['accepts the right code just before a lifetime set to 200 s ends', [199_999, 'right'], 200, 200],
     ['refuses a wrong code', ['wrong'], 400],
-    ['refuses the right code once it has expired', [120_000, 'right'], 400],
     ['refuses a code that was already used', ['right', 'right'], 400],
     ['accepts the right code after 4 wrong tries', [...Array(4).fill('wrong'), 'right'], 200],
     ['voids the code after 5 wrong tries', [...Array(5).fill('wrong'), 'right'], 400],
-  ])('%s', async (_label, steps, finalStatus) => {
-    const app = await server();
+  ])('%s', async (_label, steps, finalStatus, otpLifetimeSeconds) => {
+    const app = await server(otpLifetimeSeconds === undefined ? {} : { otpLifetimeSeconds });
     const code = await requestCode(app);
     let last: Awaited<ReturnType<typeof verify>> | undefined;
     for (const step of steps) {
@@ -146,6 +153,15 @@ describe('sign-in by one-time code', () => {
     }
     expect(last?.statusCode).toBe(finalStatus);
     if (finalStatus === 400) expect(last?.json()).toEqual(message);
+  });
+
+  it('signs in once when the right code arrives in several requests together, and sends once', async () => {
+    const app = await server();
+    const sends = await Promise.all(Array.from({ length: 5 }, () => signIn(app, phone)));
+    expect(sends.map((res) => res.statusCode).sort()).toEqual([200, 429, 429, 429, 429]);
+    const code = await outboxCode(app, phone);
+    const replies = await Promise.all(Array.from({ length: 5 }, () => verify(app, phone, code)));
+    expect(replies.map((res) => res.statusCode).sort()).toEqual([200, 400, 400, 400, 400]);
   });
 
   it('refuses a code for a number that never asked for one', async () => {
@@ -263,31 +279,22 @@ describe('profile', () => {
 
 describe('stored data', () => {
   it('keeps codes and refresh tokens only as hashes, and shows the ledger total as stars', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'qelvo-auth-'));
-    try {
-      const app = await server({ databasePath: join(dir, 'qelvo.db') });
-      const code = await requestCode(app);
-      const body = (await verify(app, phone, code)).json();
-      const db = new Database(join(dir, 'qelvo.db'));
-      try {
-        const dump = JSON.stringify([
-          db.prepare('SELECT * FROM otp_codes').all(),
-          db.prepare('SELECT * FROM refresh_tokens').all(),
-        ]);
-        expect(dump).not.toContain(code);
-        expect(dump).not.toContain(body.refresh_token);
-        expect(dump).toContain(createHash('sha256').update(body.refresh_token).digest('hex'));
+    const server = await startServer();
+    const { app, db } = server;
+    const code = await requestCode(app);
+    const body = (await verify(app, phone, code)).json();
+    const dump = JSON.stringify([
+      db.prepare('SELECT * FROM otp_codes').all(),
+      db.prepare('SELECT * FROM refresh_tokens').all(),
+    ]);
+    expect(dump).not.toContain(code);
+    expect(dump).not.toContain(body.refresh_token);
+    expect(dump).toContain(createHash('sha256').update(body.refresh_token).digest('hex'));
 
-        const userId = Number(decodeJwt(body.jwt_token).sub);
-        awardStars(db, userId, 7, 'test', start);
-        awardStars(db, userId, 5, 'test', start);
-      } finally {
-        db.close();
-      }
-      expect((await profile(app, body.jwt_token)).json().user.stars).toBe(12);
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
+    const userId = Number(decodeJwt(body.jwt_token).sub);
+    server.awardStars(userId, 7, 'test', start);
+    server.awardStars(userId, 5, 'test', start);
+    expect((await profile(app, body.jwt_token)).json().user.stars).toBe(12);
   });
 });
 
@@ -342,7 +349,7 @@ describe('npm run sso-link', () => {
     try {
       const uid = 'user 1&2';
       // The server writes its secrets at start; the tool only reads them.
-      const app = await server({ databasePath: join(dir, 'qelvo.db'), secrets: undefined });
+      const { app } = await startServer({ secrets: undefined }, dir);
       const { HOST: _host, ...env } = process.env;
       const output = execFileSync(
         join('node_modules', '.bin', 'tsx'),

@@ -1,52 +1,33 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../src/build_server';
-import { issueAccessToken, tokenKeys } from '../src/http/auth_guard';
 import { sponsors } from '../src/modules/feed/sponsors';
-import { bearer, insertUser } from './test_users';
+import { bearer, TestClock, TestServer } from './test_server';
 
-const secret = 'coupon-test-secret';
 const start = Date.UTC(2026, 2, 10, 9, 0, 0);
 const day = 24 * 60 * 60 * 1000;
 
-let time = start;
-const clock = { now: () => time };
-let dir: string;
-let app: FastifyInstance;
-let db: Database.Database;
-
-const open = () =>
-  buildServer({ databasePath: join(dir, 'qelvo.db'), clock, devTools: true, secrets: { jwtSecret: secret } });
+const clock = new TestClock(start);
+let server: TestServer;
 
 beforeEach(async () => {
-  time = start;
-  dir = mkdtempSync(join(tmpdir(), 'qelvo-coupons-'));
-  app = await open();
-  db = new Database(join(dir, 'qelvo.db'));
+  clock.time = start;
+  server = await TestServer.start({ clock });
 });
-afterEach(async () => {
-  db.close();
-  await app.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+afterEach(() => server.close());
 
-let phoneSeq = 0;
-async function newUser(): Promise<string> {
-  phoneSeq += 1;
-  const id = insertUser(db, `0998${String(phoneSeq).padStart(7, '0')}`, time);
-  return issueAccessToken(tokenKeys(secret, clock.now), id);
-}
-
+const newUser = async () => (await server.newUser()).token;
 const claim = (token: string, payload: unknown) =>
-  app.inject({ method: 'POST', url: '/api/v1/coupon', headers: bearer(token), payload: payload as object });
+  server.app.inject({
+    method: 'POST',
+    url: '/api/v1/coupon',
+    headers: bearer(token),
+    payload: payload as object,
+  });
 const list = (token: string, query = '') =>
-  app.inject({ method: 'GET', url: `/api/v1/coupons/user${query}`, headers: bearer(token) });
+  server.app.inject({ method: 'GET', url: `/api/v1/coupons/user${query}`, headers: bearer(token) });
 const unassigned = (brand: string) =>
-  Number(db.prepare('SELECT COUNT(*) FROM coupons WHERE brand = ? AND user_id IS NULL').pluck().get(brand));
+  Number(
+    server.db.prepare('SELECT COUNT(*) FROM coupons WHERE brand = ? AND user_id IS NULL').pluck().get(brand),
+  );
 
 describe('coupon stock', () => {
   it('gives every sponsor a stock that a restart tops up but does not grow', async () => {
@@ -54,8 +35,7 @@ describe('coupon stock', () => {
     const token = await newUser();
     await claim(token, { brand: sponsors[0]!.brand });
     expect(unassigned(sponsors[0]!.brand)).toBe(49);
-    await app.close();
-    app = await open();
+    await server.restart();
     for (const { brand } of sponsors) expect(unassigned(brand)).toBe(50);
   });
 
@@ -104,9 +84,10 @@ describe('coupon stock', () => {
 
   it('needs a bearer token', async () => {
     expect(
-      (await app.inject({ method: 'POST', url: '/api/v1/coupon', payload: { brand: 'tarnik' } })).statusCode,
+      (await server.app.inject({ method: 'POST', url: '/api/v1/coupon', payload: { brand: 'tarnik' } }))
+        .statusCode,
     ).toBe(401);
-    expect((await app.inject({ method: 'GET', url: '/api/v1/coupons/user' })).statusCode).toBe(401);
+    expect((await server.app.inject({ method: 'GET', url: '/api/v1/coupons/user' })).statusCode).toBe(401);
   });
 });
 
@@ -123,7 +104,7 @@ describe('daily limit', () => {
     const otherUser = (await claim(await newUser(), { brand: 'shamdis' })).json().coupon;
     expect(otherUser.id).not.toBe(first.id);
 
-    time = start + day;
+    clock.time = start + day;
     const tomorrow = (await claim(token, { brand: 'shamdis' })).json().coupon;
     expect(tomorrow.id).not.toBe(first.id);
   });
@@ -135,7 +116,7 @@ describe('coupon list', () => {
     await claim(await newUser(), { brand: 'tarnik' });
     const brands = ['tarnik', 'pelvar', 'kelvan'];
     for (const [i, brand] of brands.entries()) {
-      time = start + i * 60_000;
+      clock.time = start + i * 60_000;
       await claim(token, { brand });
     }
     const names = async (query: string) =>

@@ -1,38 +1,20 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../src/build_server';
-import { issueAccessToken, tokenKeys } from '../src/http/auth_guard';
 import { sponsors } from '../src/modules/feed/sponsors';
-import { bearer, insertUser } from './test_users';
+import { bearer, TestClock, TestServer } from './test_server';
 
-const jwtSecret = 'feed-test-secret';
-const clock = { now: () => Date.UTC(2025, 4, 15, 12) };
 const origin = 'http://qelvo.test:8080';
 
-let dir: string;
-let app: FastifyInstance;
+let server: TestServer;
 let token: string;
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'qelvo-feed-'));
-  const file = join(dir, 'qelvo.db');
-  app = await buildServer({ databasePath: file, clock, devTools: true, secrets: { jwtSecret } });
-  const db = new Database(file);
-  const id = insertUser(db, '09120000000', clock.now());
-  db.close();
-  token = await issueAccessToken(tokenKeys(jwtSecret, clock.now), id);
+  server = await TestServer.start({ clock: new TestClock(Date.UTC(2025, 4, 15, 12)) });
+  ({ token } = await server.newUser());
 });
-afterAll(async () => {
-  await app.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => server.close());
 
 const get = (url: string, withToken = true) =>
-  app.inject({
+  server.app.inject({
     method: 'GET',
     url,
     headers: { host: 'qelvo.test:8080', ...(withToken ? bearer(token) : {}) },

@@ -1,14 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/build_server';
-import { issueAccessToken, tokenKeys } from '../src/http/auth_guard';
-import { bearer, insertUser } from './test_users';
+import { bearer, TestClock, TestServer } from './test_server';
 
-const secret = 'game-test-secret';
 const anchor = Date.UTC(2026, 0, 1, 0, 0, 0);
 // Cycle of 140 s: round 1 at 10-40 s, round 2 at 50-80 s, round 3 at 90-120 s, idle until 140 s.
 const schedule = {
@@ -20,36 +14,18 @@ const schedule = {
 };
 const at = (seconds: number) => anchor + seconds * 1000;
 
-let time = anchor;
-const clock = { now: () => time };
-let dir: string;
+const clock = new TestClock(anchor);
+let server: TestServer;
 let app: FastifyInstance;
-let db: Database.Database;
 
 beforeEach(async () => {
-  time = anchor;
-  dir = mkdtempSync(join(tmpdir(), 'qelvo-game-'));
-  app = await buildServer({
-    databasePath: join(dir, 'qelvo.db'),
-    clock,
-    schedule,
-    devTools: true,
-    secrets: { jwtSecret: secret },
-  });
-  db = new Database(join(dir, 'qelvo.db'));
+  clock.time = anchor;
+  server = await TestServer.start({ clock, schedule });
+  ({ app } = server);
 });
-afterEach(async () => {
-  db.close();
-  await app.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+afterEach(() => server.close());
 
-let phoneSeq = 0;
-async function newPlayer(): Promise<{ id: number; token: string }> {
-  phoneSeq += 1;
-  const id = insertUser(db, `0999${String(phoneSeq).padStart(7, '0')}`, time);
-  return { id, token: await issueAccessToken(tokenKeys(secret, clock.now), id) };
-}
+const newPlayer = () => server.newUser();
 
 const status = (token: string) =>
   app.inject({ method: 'GET', url: '/api/v1/game/status', headers: bearer(token) });
@@ -73,17 +49,17 @@ const devGame = async () =>
     next_draw_at: string | null;
   };
 const ledger = (userId: number) =>
-  db.prepare('SELECT reason, stars FROM stars_ledger WHERE user_id = ? ORDER BY id').all(userId) as {
+  server.db.prepare('SELECT reason, stars FROM stars_ledger WHERE user_id = ? ORDER BY id').all(userId) as {
     reason: string;
     stars: number;
   }[];
 
 /** The whole draw order of the current game, read at the end of round 3 with the clock put back. */
 async function fullDrawOrder(cycleStartSeconds = 0): Promise<number[]> {
-  const saved = time;
-  time = at(cycleStartSeconds + 119.999);
+  const saved = clock.time;
+  clock.time = at(cycleStartSeconds + 119.999);
   const { drawn } = await devGame();
-  time = saved;
+  clock.time = saved;
   return drawn;
 }
 
@@ -104,7 +80,7 @@ describe('schedule', () => {
     [120, 406],
     [139.999, 406],
   ] as const)('at %s s the status is %s', async (seconds, expected) => {
-    time = at(seconds);
+    clock.time = at(seconds);
     const { token } = await newPlayer();
     const res = await status(token);
     if (expected === 406) {
@@ -132,14 +108,14 @@ describe('schedule', () => {
     if (round) {
       // What the app's clock shows: never 0 while the server still reports the round.
       const start = Date.parse(body[`Round${round}StartsAtStringTimeStamp`]);
-      const remaining = body.RoundDuration - Math.trunc((time - start) / 1000);
+      const remaining = body.RoundDuration - Math.trunc((clock.time - start) / 1000);
       expect(remaining).toBeGreaterThanOrEqual(1);
       expect(remaining).toBeLessThanOrEqual(30);
     }
   });
 
   it('counts players with a card, and starts a new game with the next cycle', async () => {
-    time = at(5);
+    clock.time = at(5);
     const a = await newPlayer();
     const b = await newPlayer();
     await card(a.token);
@@ -147,7 +123,7 @@ describe('schedule', () => {
     await card(a.token);
     expect((await status(a.token)).json().PlayersCount).toBe(2);
     const firstOrder = await fullDrawOrder();
-    time = at(145);
+    clock.time = at(145);
     expect((await status(a.token)).json().PlayersCount).toBe(0);
     expect(await fullDrawOrder(140)).not.toEqual(firstOrder);
   });
@@ -167,7 +143,7 @@ describe('draws', () => {
     [130, 'idle', null, 90, null],
   ] as const)('at %s s: %s, round %s, %s drawn, next at %s s', async (seconds, phase, round, count, next) => {
     const order = await fullDrawOrder();
-    time = at(seconds);
+    clock.time = at(seconds);
     const game = await devGame();
     expect(game).toEqual({
       phase,
@@ -185,7 +161,7 @@ describe('draws', () => {
 
 describe('card', () => {
   it('gives each player one card of 15 distinct numbers, also under concurrent first requests', async () => {
-    time = at(12);
+    clock.time = at(12);
     const a = await newPlayer();
     const cards = await Promise.all(Array.from({ length: 10 }, () => card(a.token)));
     const first = cards[0]!;
@@ -221,7 +197,7 @@ describe('marking', () => {
     ['no number', {}],
     ['a list body', [5]],
   ])('refuses %s with 400', async (_label, payload) => {
-    time = at(20);
+    clock.time = at(20);
     const { token } = await newPlayer();
     const res = await mark(token, payload);
     expect(res.statusCode).toBe(400);
@@ -229,7 +205,7 @@ describe('marking', () => {
   });
 
   it.each([5, 45, 85, 125])('answers 409 at %s s, when no round runs', async (seconds) => {
-    time = at(seconds);
+    clock.time = at(seconds);
     const { token } = await newPlayer();
     const res = await mark(token, { markedNumber: 1 });
     expect(res.statusCode).toBe(409);
@@ -238,7 +214,7 @@ describe('marking', () => {
 
   it('counts a number only when it is on the card and drawn, and pays it once', async () => {
     const order = await fullDrawOrder();
-    time = at(55.5); // 36 drawn, in round 2
+    clock.time = at(55.5); // 36 drawn, in round 2
     const player = await newPlayer();
     const { Numbers } = await card(player.token);
     const drawn = new Set(order.slice(0, 36));
@@ -272,7 +248,7 @@ describe('marking', () => {
     // Once the clock has revealed it, the same tap counts.
     // One number a second from each round's start (10, 50 and 90 s).
     const k = order.indexOf(onCardLater[0]!);
-    time = at([10, 50, 90][Math.floor(k / 30)]! + (k % 30));
+    clock.time = at([10, 50, 90][Math.floor(k / 30)]! + (k % 30));
     const later = (await mark(player.token, { markedNumber: onCardLater[0]! })).json();
     expect(later).toMatchObject({ CorrectMark: true, Stars: 20 });
     expect((await card(player.token)).MarkedNumbers).toEqual([onCardDrawn[0], onCardLater[0]]);
@@ -284,7 +260,7 @@ describe('marking', () => {
   });
 
   it('pays each number once when 30 taps of the same numbers arrive together', async () => {
-    time = at(119);
+    clock.time = at(119);
     const player = await newPlayer();
     const five = (await card(player.token)).Numbers.slice(0, 5);
     const replies = await Promise.all(
@@ -296,7 +272,7 @@ describe('marking', () => {
   });
 
   it('makes a player who marks the whole card a winner of the game, once', async () => {
-    time = at(119);
+    clock.time = at(119);
     const player = await newPlayer();
     const bystander = await newPlayer();
     const { Numbers } = await card(player.token);
@@ -310,7 +286,7 @@ describe('marking', () => {
       { reason: 'game_win', stars: 500 },
     ]);
     expect(ledger(player.id).filter((row) => row.reason === 'game_mark')).toHaveLength(15);
-    const winners = db
+    const winners = server.db
       .prepare('SELECT user_id, game_date, game_title, stars FROM game_winners WHERE game_id > 0')
       .all();
     expect(winners).toEqual([

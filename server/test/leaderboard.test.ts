@@ -1,36 +1,15 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../src/build_server';
-import { awardStars } from '../src/db/stars';
-import { issueAccessToken, tokenKeys } from '../src/http/auth_guard';
 import { maskPhoneNumber } from '../src/modules/leaderboard/phone_mask';
-import { bearer, insertUser } from './test_users';
+import { bearer, TestClock, TestServer } from './test_server';
 
-const jwtSecret = 'leaderboard-test-secret';
 const may15 = Date.UTC(2025, 4, 15, 12);
-let time = may15;
-const clock = { now: () => time };
-const keys = tokenKeys(jwtSecret, clock.now);
+const clock = new TestClock(may15);
 
-/** A server on a database file the test can also write to. */
-async function openServer(dir: string) {
-  const file = join(dir, 'qelvo.db');
-  const app = await buildServer({ databasePath: file, clock, devTools: true, secrets: { jwtSecret } });
-  const db = new Database(file);
-  db.pragma('busy_timeout = 5000');
-  const addUser = (phone: string) => insertUser(db, phone, time);
-  return { app, db, addUser };
-}
-
-async function board(app: FastifyInstance, userId: number, query = '') {
-  const res = await app.inject({
+async function board(server: TestServer, userId: number, query = '') {
+  const res = await server.app.inject({
     method: 'GET',
     url: `/api/v1/leaderboard/all${query}`,
-    headers: bearer(await issueAccessToken(keys, userId)),
+    headers: bearer(await server.token(userId)),
   });
   expect(res.statusCode, res.body).toBe(200);
   return res.json();
@@ -39,23 +18,20 @@ async function board(app: FastifyInstance, userId: number, query = '') {
 const at = (iso: string) => Date.parse(iso);
 
 describe('leaderboard over a known ledger', () => {
-  let dir: string;
-  let app: FastifyInstance;
-  let db: Database.Database;
+  let server: TestServer;
   const id: Record<string, number> = {};
 
   beforeAll(async () => {
-    time = may15;
-    dir = mkdtempSync(join(tmpdir(), 'qelvo-board-'));
-    const server = await openServer(dir);
-    ({ app, db } = server);
+    clock.time = may15;
+    server = await TestServer.start({ clock });
+    const { db } = server;
     // Only this fixture's stars and wins count here.
     db.exec('DELETE FROM game_winners; DELETE FROM stars_ledger;');
     for (const [name, n] of [...'ABCDEF'].map((name, i) => [name, i + 1] as const)) {
-      id[name] = server.addUser(`0912000000${n}`);
+      id[name] = (await server.newUser(`0912000000${n}`)).id;
     }
     const award = (name: string, stars: number, iso: string) =>
-      awardStars(db, id[name]!, stars, 'test', at(iso));
+      server.awardStars(id[name]!, stars, 'test', at(iso));
     award('A', 60, '2025-05-02T10:00:00.000Z');
     award('A', 40, '2025-05-10T10:00:00.000Z');
     award('B', 100, '2025-05-05T10:00:00.000Z');
@@ -73,11 +49,7 @@ describe('leaderboard over a known ledger', () => {
     win.run(id.A, 12, '2025-05-13', 'night twelve', 20, '2025-05-13T21:00:00.000Z');
     win.run(id.B, 13, '2025-05-14', 'night thirteen', 40, '2025-05-14T20:00:00.000Z');
   });
-  afterAll(async () => {
-    await app.close();
-    db.close();
-    rmSync(dir, { recursive: true, force: true });
-  });
+  afterAll(() => server.close());
 
   const row = (name: string, rank: number, key: string, stars: number) => ({
     Rank: rank,
@@ -86,7 +58,7 @@ describe('leaderboard over a known ledger', () => {
   });
 
   it('ranks densely, earlier achiever first, with the monthly board in UTC months only', async () => {
-    const body = await board(app, id.C!);
+    const body = await board(server, id.C!);
     // B reached 100 on May 5, D on May 8 (after spending 50), A on May 10.
     expect(body.mostMonthlyStarsLeaderBoard).toEqual({
       Leaders: [
@@ -109,11 +81,11 @@ describe('leaderboard over a known ledger', () => {
       ],
       UserRank: row('C', 3, 'TotalStars', 70),
     });
-    expect(body.totalPlayersCount).toBe(db.prepare('SELECT COUNT(*) FROM users').pluck().get());
+    expect(body.totalPlayersCount).toBe(server.db.prepare('SELECT COUNT(*) FROM users').pluck().get());
   });
 
   it('pages the boards by rank order and keeps the caller’s own row', async () => {
-    const body = await board(app, id.E!, '?page=2&limit=2');
+    const body = await board(server, id.E!, '?page=2&limit=2');
     expect(body.mostMonthlyStarsLeaderBoard).toEqual({
       Leaders: [row('A', 1, 'MonthlyStars', 100), row('C', 2, 'MonthlyStars', 70)],
       UserRank: row('E', 3, 'MonthlyStars', 10),
@@ -135,13 +107,13 @@ describe('leaderboard over a known ledger', () => {
   });
 
   it('places a caller without stars just below the last rank', async () => {
-    const body = await board(app, id.F!);
+    const body = await board(server, id.F!);
     expect(body.mostMonthlyStarsLeaderBoard.UserRank).toEqual(row('F', 4, 'MonthlyStars', 0));
     expect(body.mostStarsLeaderBoard.UserRank).toEqual(row('F', 4, 'TotalStars', 0));
   });
 
   it('groups winners by night, newest first, one entry per player with all their stars', async () => {
-    const body = await board(app, id.A!);
+    const body = await board(server, id.A!);
     expect(body.winnersLeaderBoard).toEqual({
       Winners: [
         {
@@ -168,26 +140,26 @@ describe('leaderboard over a known ledger', () => {
   });
 
   it('starts a new monthly board when the clock enters the next month', async () => {
-    time = Date.UTC(2025, 5, 1, 0, 0, 0);
+    clock.time = Date.UTC(2025, 5, 1, 0, 0, 0);
     try {
-      const body = await board(app, id.C!);
+      const body = await board(server, id.C!);
       expect(body.mostMonthlyStarsLeaderBoard).toEqual({
         Leaders: [],
         UserRank: row('C', 1, 'MonthlyStars', 0),
       });
       expect(body.mostStarsLeaderBoard.UserRank).toEqual(row('C', 3, 'TotalStars', 70));
     } finally {
-      time = may15;
+      clock.time = may15;
     }
   });
 
   it.each(['?page=0', '?limit=0', '?limit=101', '?page=abc', '?limit=2.5'])(
     'answers %s with 400 and a JSON message',
     async (query) => {
-      const res = await app.inject({
+      const res = await server.app.inject({
         method: 'GET',
         url: `/api/v1/leaderboard/all${query}`,
-        headers: bearer(await issueAccessToken(keys, id.A!)),
+        headers: bearer(await server.token(id.A!)),
       });
       expect(res.statusCode).toBe(400);
       expect(res.json()).toEqual({ message: expect.any(String) });
@@ -195,7 +167,7 @@ describe('leaderboard over a known ledger', () => {
   );
 
   it('answers 401 without a token', async () => {
-    const res = await app.inject({ method: 'GET', url: '/api/v1/leaderboard/all' });
+    const res = await server.app.inject({ method: 'GET', url: '/api/v1/leaderboard/all' });
     expect(res.statusCode).toBe(401);
     expect(res.json()).toEqual({ message: expect.any(String) });
   });
@@ -203,12 +175,11 @@ describe('leaderboard over a known ledger', () => {
 
 describe('demo players', () => {
   it('fill every board on a fresh server and are added only once across restarts', async () => {
-    time = may15;
-    const dir = mkdtempSync(join(tmpdir(), 'qelvo-demo-'));
+    clock.time = may15;
+    const server = await TestServer.start({ clock });
     try {
-      const first = await openServer(dir);
-      const caller = first.addUser('09120000009');
-      const fresh = await board(first.app, caller);
+      const caller = (await server.newUser('09120000009')).id;
+      const fresh = await board(server, caller);
       expect(fresh.mostMonthlyStarsLeaderBoard.Leaders).toHaveLength(10);
       expect(fresh.mostStarsLeaderBoard.Leaders).toHaveLength(10);
       expect(fresh.winnersLeaderBoard.Winners.length).toBeGreaterThanOrEqual(5);
@@ -220,20 +191,16 @@ describe('demo players', () => {
         expect(night.GameDate < '2025-05-15').toBe(true);
         for (const w of night.Winners) expect(w.WinnerPhoneNumber).toMatch(/^09\d\d\*\*\*\d{4}$/);
       }
-      await first.app.close();
-      first.db.close();
 
-      time = Date.UTC(2025, 6, 1);
-      const second = await openServer(dir);
-      const again = await board(second.app, caller);
+      clock.time = Date.UTC(2025, 6, 1);
+      await server.restart();
+      const again = await board(server, caller);
       expect(again.totalPlayersCount).toBe(fresh.totalPlayersCount);
       expect(again.mostStarsLeaderBoard).toEqual(fresh.mostStarsLeaderBoard);
       expect(again.winnersLeaderBoard).toEqual(fresh.winnersLeaderBoard);
-      await second.app.close();
-      second.db.close();
     } finally {
-      time = may15;
-      rmSync(dir, { recursive: true, force: true });
+      clock.time = may15;
+      await server.close();
     }
   });
 });

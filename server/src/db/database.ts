@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
-import type { Db, Migration } from './migration';
-import { migrations } from './migrations';
+import type { Db, Migration, ModuleMigrations } from './migration';
+import { type MigrationRange, migrationRanges } from './migration_ranges';
 
 export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
@@ -10,11 +10,20 @@ export function openDatabase(path: string): Db {
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
-  migrate(db, migrations);
   return db;
 }
 
-export function migrate(db: Db, list: readonly Migration[]): void {
+/**
+ * Applies every module's migrations that the database has not seen yet, in version order, each in
+ * its own transaction. The whole list is checked first, so a misnumbered migration stops the
+ * start-up before anything is written.
+ */
+export function migrate(
+  db: Db,
+  modules: readonly ModuleMigrations[],
+  ranges: Readonly<Record<string, MigrationRange>> = migrationRanges,
+): void {
+  const list = checkedMigrations(modules, ranges);
   db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
     version INTEGER PRIMARY KEY,
     name TEXT NOT NULL,
@@ -28,12 +37,37 @@ export function migrate(db: Db, list: readonly Migration[]): void {
       .map((v) => Number(v)),
   );
   const record = db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)');
-  const sorted = [...list].sort((a, b) => a.version - b.version);
-  for (const migration of sorted) {
+  for (const migration of list) {
     if (applied.has(migration.version)) continue;
     db.transaction(() => {
       migration.up(db);
       record.run(migration.version, migration.name, new Date().toISOString());
     })();
   }
+}
+
+function checkedMigrations(
+  modules: readonly ModuleMigrations[],
+  ranges: Readonly<Record<string, MigrationRange>>,
+): Migration[] {
+  const seen = new Map<number, string>();
+  for (const module of modules) {
+    const own = module.migrations ?? [];
+    if (own.length === 0) continue;
+    const range = ranges[module.name];
+    if (!range) throw new Error(`Migrations of "${module.name}": the module has no version range`);
+    for (const { version } of own) {
+      if (!Number.isSafeInteger(version) || version < range.first || version > range.last) {
+        throw new Error(
+          `Migration ${version} of "${module.name}" is outside its range ${range.first}-${range.last}`,
+        );
+      }
+      const other = seen.get(version);
+      if (other !== undefined) {
+        throw new Error(`Migration ${version} is defined twice (by "${other}" and "${module.name}")`);
+      }
+      seen.set(version, module.name);
+    }
+  }
+  return modules.flatMap((module) => module.migrations ?? []).sort((a, b) => a.version - b.version);
 }

@@ -8,3 +8,9 @@ export interface Migration {
   readonly name: string;
   readonly up: (db: Db) => void;
 }
+
+/** A module's schema changes, checked against the range its name owns. */
+export interface ModuleMigrations {
+  readonly name: string;
+  readonly migrations?: readonly Migration[];
+}

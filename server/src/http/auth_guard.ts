@@ -49,13 +49,13 @@ export async function verifyAccessToken(keys: TokenKeys, token: string): Promise
  * The one guard of every bearer endpoint. Use as a `preHandler`; afterwards `request.userId`
  * names the caller, who is known to exist.
  */
-export function bearerGuard(keys: TokenKeys, userExists: (id: number) => boolean) {
+export function bearerGuard(keys: TokenKeys, userExists: (id: number) => Promise<boolean>) {
   return async (request: FastifyRequest, _reply: FastifyReply): Promise<void> => {
     const header = request.headers.authorization;
     const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header) : null;
     if (!match?.[1]) throw unauthorized('Missing bearer token');
     const id = await verifyAccessToken(keys, match[1]);
-    if (!userExists(id)) throw unauthorized('Unknown user');
+    if (!(await userExists(id))) throw unauthorized('Unknown user');
     request.userId = id;
   };
 }

@@ -4,10 +4,10 @@ import type { Migration } from '../db/migration';
 
 /** One feature of the game server: its tables, its demo data and its routes. */
 export interface FeatureModule {
+  /** Also names the module's range of migration versions (db/migration_ranges.ts). */
   readonly name: string;
-  /** Versions inside the module's own range (see db/migrations.ts). */
   readonly migrations?: readonly Migration[];
-  /** Demo data; must be idempotent, since it runs at every start. */
-  readonly seed?: (ctx: ServerContext) => void;
+  /** Demo data, written through the module's store; must be idempotent, since it runs at every start. */
+  readonly seed?: (ctx: ServerContext) => Promise<void>;
   readonly routes: (app: FastifyInstance, ctx: ServerContext) => void | Promise<void>;
 }

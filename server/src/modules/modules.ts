@@ -7,14 +7,14 @@ import { healthModule } from './health/health_module';
 import { leaderboardModule } from './leaderboard/leaderboard_module';
 
 /**
- * Every feature of the game server, in registration order. A module's migrations and seed run
- * in this order too, so a module may only depend on tables of modules above it.
+ * Every feature of the game server, in registration order. Seeds run in this order after every
+ * migration, so a module may only depend on tables of modules above it.
  */
 export const featureModules: readonly FeatureModule[] = [
   healthModule,
   authModule,
   feedModule,
-  leaderboardModule,
   gameModule,
   couponsModule,
+  leaderboardModule,
 ];

@@ -1,12 +1,33 @@
 import type { Migration } from '../../db/migration';
 
-/** The auth module's tables (versions 100-199, see db/migrations.ts). */
+/** The auth module's tables: users, their stars ledger, codes and sessions. */
 export const authMigrations: readonly Migration[] = [
   {
     version: 100,
-    name: 'one-time codes, sms outbox, refresh tokens',
+    name: 'users, stars ledger, one-time codes, sms outbox, refresh tokens',
     up: (db) => {
+      // The first two tables once came from a shared migration (version 1), so a database made
+      // before they moved here already has them.
       db.exec(`
+        CREATE TABLE IF NOT EXISTS users (
+          id INTEGER PRIMARY KEY,
+          phone_number TEXT UNIQUE,
+          sso_uid TEXT UNIQUE,
+          username TEXT NOT NULL DEFAULT '',
+          avatar_url TEXT,
+          credit_balance INTEGER NOT NULL DEFAULT 0,
+          created_at TEXT NOT NULL
+        );
+        -- Every star award is a row, so boards can be computed for any period.
+        CREATE TABLE IF NOT EXISTS stars_ledger (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users(id),
+          stars INTEGER NOT NULL,
+          reason TEXT NOT NULL,
+          awarded_at TEXT NOT NULL
+        );
+        CREATE INDEX IF NOT EXISTS stars_ledger_user ON stars_ledger(user_id);
+        CREATE INDEX IF NOT EXISTS stars_ledger_time ON stars_ledger(awarded_at);
         -- At most one code per number: a new code replaces the row. Only the code's hash is kept.
         CREATE TABLE otp_codes (
           phone_number TEXT PRIMARY KEY,

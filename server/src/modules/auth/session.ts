@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { ServerContext } from '../../context';
 import { issueAccessToken } from '../../http/auth_guard';
+import { notFound } from '../../http/http_error';
 import { type UserJson, userJson } from './user_json';
 
 export interface SessionReply {
@@ -13,10 +14,14 @@ export interface SessionReply {
 export async function issueSession(ctx: ServerContext, userId: number): Promise<SessionReply> {
   const jwtToken = await issueAccessToken(ctx.tokens, userId);
   const refreshToken = randomBytes(32).toString('hex');
-  ctx.db
-    .prepare('INSERT INTO refresh_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)')
-    .run(sha256Hex(refreshToken), userId, new Date(ctx.clock.now()).toISOString());
-  return { jwt_token: jwtToken, refresh_token: refreshToken, user: userJson(ctx.db, userId) };
+  await ctx.stores.auth.saveRefreshToken(sha256Hex(refreshToken), userId, ctx.clock.now());
+  return { jwt_token: jwtToken, refresh_token: refreshToken, user: await userReply(ctx, userId) };
+}
+
+export async function userReply(ctx: ServerContext, userId: number): Promise<UserJson> {
+  const user = await ctx.stores.auth.user(userId);
+  if (!user) throw notFound('User not found');
+  return userJson(user);
 }
 
 export function sha256Hex(text: string): string {

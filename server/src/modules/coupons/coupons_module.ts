@@ -1,69 +1,11 @@
-import type { FastifyRequest } from 'fastify';
-import { notFound } from '../../http/http_error';
-import { uploadUrl } from '../../http/upload_url';
 import type { FeatureModule } from '../feature_module';
-import { couponMigrations } from './coupon_migrations';
-import { seedCouponStock } from './coupon_stock';
-import { type CouponRow, CouponStore } from './coupon_store';
-
-const claimSchema = {
-  body: {
-    type: 'object',
-    required: ['brand'],
-    properties: { brand: { type: 'string', minLength: 1, maxLength: 100 } },
-  },
-} as const;
-
-const listSchema = {
-  querystring: {
-    type: 'object',
-    properties: {
-      limit: { type: 'integer', minimum: 1, maximum: 100, default: 30 },
-      page: { type: 'integer', minimum: 1, maximum: 100000, default: 1 },
-    },
-  },
-} as const;
+import { couponsMigrations } from './coupons_migrations';
+import { couponsRoutes } from './coupons_routes';
+import { seedCouponStock } from './coupons_seed';
 
 export const couponsModule: FeatureModule = {
   name: 'coupons',
-  migrations: couponMigrations,
-  seed: (ctx) => seedCouponStock(ctx.db),
-  routes: (app, ctx) => {
-    const store = new CouponStore(ctx.db);
-    const toJson = (request: FastifyRequest, row: CouponRow) => ({
-      brand: row.brand,
-      code: row.code,
-      description: row.description,
-      expired_at: row.expired_at,
-      id: row.id,
-      title: row.title,
-      used: row.used !== 0,
-      image_url: uploadUrl(ctx.originOf(request), row.image),
-    });
-
-    // A second request for the same brand on the same day gets the same coupon again: the
-    // game's prize dialog then shows the code the user already has instead of "nothing won".
-    app.post<{ Body: { brand: string } }>(
-      '/api/v1/coupon',
-      {
-        schema: claimSchema,
-        preHandler: ctx.requireUser,
-      },
-      async (request) => {
-        const row = store.claim(request.userId, request.body.brand, ctx.clock.now());
-        if (!row) throw notFound('کد تخفیفی برای این برند باقی نمانده است.');
-        return { coupon: toJson(request, row) };
-      },
-    );
-
-    app.get<{ Querystring: { limit: number; page: number } }>(
-      '/api/v1/coupons/user',
-      { schema: listSchema, preHandler: ctx.requireUser },
-      async (request) => ({
-        coupons: store
-          .listOf(request.userId, request.query.limit, request.query.page)
-          .map((row) => toJson(request, row)),
-      }),
-    );
-  },
+  migrations: couponsMigrations,
+  seed: seedCouponStock,
+  routes: couponsRoutes,
 };

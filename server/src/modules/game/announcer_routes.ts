@@ -6,7 +6,7 @@ import { nextDrawAtMs } from './game_schedule';
 /** Development only: lets a person (or an end-to-end test) see what the server has drawn. */
 export function announcerRoutes(app: FastifyInstance, engine: GameEngine): void {
   app.get('/dev/game', async (_request, reply) => {
-    const moment = engine.now();
+    const moment = await engine.now();
     const next = nextDrawAtMs(moment.times, moment.nowMs);
     reply.header('cache-control', 'no-store');
     return {

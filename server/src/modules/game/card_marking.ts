@@ -1,8 +1,8 @@
-import type { Statement } from 'better-sqlite3';
-import type { Db } from '../../db/migration';
-import { awardStars } from '../../db/stars';
+import { ballCount } from './game_schedule';
 import type { GameRow, GameStore } from './game_store';
+import { shuffledNumbers } from './random_numbers';
 
+export const cardSize = 15;
 export const starsPerMark = 10;
 export const winnerStars = 500;
 
@@ -19,56 +19,40 @@ export interface MarkOutcome {
   readonly message: string;
 }
 
+const messages = {
+  notOnCard: 'این عدد در کارت شما نیست.',
+  notDrawn: 'این عدد هنوز اعلام نشده است.',
+  repeat: 'این عدد را قبلا درست علامت زده‌اید.',
+  marked: 'آفرین! درست بود.',
+  completed: 'تبریک! همه اعداد کارت را درست زدید و برنده شدید.',
+} as const;
+
 /**
- * Judges one tap. Everything from reading the card to paying the prize runs in one synchronous
- * transaction, so two requests of the same user cannot interleave and a number or a win is paid
- * once; the unique keys on marks and winners hold even if that ever changed.
+ * Judges one tap. A card's numbers and the draw never change, so the judgement needs no lock;
+ * paying for it is the store's transaction, which pays a number or a win once.
  */
 export class CardMarking {
-  private readonly insertMark: Statement<[number, number, string]>;
-  private readonly countMarks: Statement<[number], number>;
-  private readonly insertWinner: Statement<[number, number, string, string, number, string]>;
-  private readonly run: (request: MarkRequest) => MarkOutcome;
+  constructor(private readonly store: GameStore) {}
 
-  constructor(
-    private readonly db: Db,
-    private readonly store: GameStore,
-  ) {
-    this.insertMark = db.prepare(
-      'INSERT OR IGNORE INTO game_marks (card_id, number, marked_at) VALUES (?, ?, ?)',
-    );
-    this.countMarks = db
-      .prepare<[number], number>('SELECT COUNT(*) FROM game_marks WHERE card_id = ?')
-      .pluck();
-    this.insertWinner = db.prepare(
-      `INSERT OR IGNORE INTO game_winners (user_id, game_id, game_date, game_title, stars, won_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    );
-    const judge = db.transaction((request: MarkRequest) => this.judge(request));
-    this.run = (request) => judge.immediate(request);
+  /** The player's card of the game, dealt on first use. */
+  cardOf(gameId: number, userId: number, nowMs: number) {
+    return this.store.cardOf(gameId, userId, nowMs, () => shuffledNumbers(ballCount).slice(0, cardSize));
   }
 
-  mark(request: MarkRequest): MarkOutcome {
-    return this.run(request);
-  }
-
-  private judge({ game, drawnCount, userId, number, nowMs }: MarkRequest): MarkOutcome {
-    const card = this.store.cardOf(game.id, userId, nowMs);
-    if (!card.numbers.includes(number)) return { correct: false, message: 'این عدد در کارت شما نیست.' };
+  async mark({ game, drawnCount, userId, number, nowMs }: MarkRequest): Promise<MarkOutcome> {
+    const card = await this.cardOf(game.id, userId, nowMs);
+    if (!card.numbers.includes(number)) return { correct: false, message: messages.notOnCard };
     const drawnAt = game.drawOrder.indexOf(number);
-    if (drawnAt < 0 || drawnAt >= drawnCount) {
-      return { correct: false, message: 'این عدد هنوز اعلام نشده است.' };
-    }
-    const at = new Date(nowMs).toISOString();
-    if (this.insertMark.run(card.id, number, at).changes === 0) {
-      return { correct: true, message: 'این عدد را قبلا درست علامت زده‌اید.' };
-    }
-    awardStars(this.db, userId, starsPerMark, 'game_mark', nowMs);
-    if (Number(this.countMarks.get(card.id)) < card.numbers.length) {
-      return { correct: true, message: 'آفرین! درست بود.' };
-    }
-    const won = this.insertWinner.run(userId, game.id, game.date, game.title, winnerStars, at).changes > 0;
-    if (won) awardStars(this.db, userId, winnerStars, 'game_win', nowMs);
-    return { correct: true, message: 'تبریک! همه اعداد کارت را درست زدید و برنده شدید.' };
+    if (drawnAt < 0 || drawnAt >= drawnCount) return { correct: false, message: messages.notDrawn };
+    const result = await this.store.recordMark({
+      game,
+      card,
+      userId,
+      number,
+      nowMs,
+      starsPerMark,
+      winnerStars,
+    });
+    return { correct: true, message: messages[result] };
   }
 }

@@ -2,13 +2,16 @@ import type { ServerContext } from '../../context';
 import { CardMarking } from './card_marking';
 import {
   assertValidSchedule,
+  ballCount,
   drawnCountAt,
   type GameTimes,
   gameTimesAt,
   type PhaseInfo,
   phaseAt,
 } from './game_schedule';
-import { type GameRow, GameStore } from './game_store';
+import type { GameRow, GameStore } from './game_store';
+import { gameTitle } from './game_title';
+import { shuffledNumbers } from './random_numbers';
 
 /** The game of the current cycle as seen at one instant. */
 export interface GameMoment extends PhaseInfo {
@@ -24,20 +27,19 @@ export class GameEngine {
 
   constructor(private readonly ctx: ServerContext) {
     assertValidSchedule(ctx.schedule);
-    this.store = new GameStore(ctx.db);
-    this.marking = new CardMarking(ctx.db, this.store);
+    this.store = ctx.stores.game;
+    this.marking = new CardMarking(this.store);
   }
 
   /** Reads the clock once, so phase, draws and game of one request always agree. */
-  now(): GameMoment {
+  async now(): Promise<GameMoment> {
     const nowMs = this.ctx.clock.now();
     const times = gameTimesAt(this.ctx.schedule, nowMs);
-    return {
-      nowMs,
-      times,
-      ...phaseAt(times, nowMs),
-      game: this.store.gameOf(times, nowMs),
-      drawnCount: drawnCountAt(times, nowMs),
-    };
+    const game = await this.store.gameOf(times.cycle, nowMs, () => ({
+      title: gameTitle(times.roundStartsAtMs[0]),
+      startsAtMs: times.startsAtMs,
+      drawOrder: shuffledNumbers(ballCount),
+    }));
+    return { nowMs, times, ...phaseAt(times, nowMs), game, drawnCount: drawnCountAt(times, nowMs) };
   }
 }

@@ -3,7 +3,7 @@ import type { Migration } from '../../db/migration';
 export const gameMigrations: readonly Migration[] = [
   {
     version: 300,
-    name: 'games, cards and marks',
+    name: 'games, cards, marks and winners',
     up: (db) => {
       db.exec(`
         -- One row per schedule cycle; the cycle index keeps lazy creation idempotent.
@@ -31,6 +31,20 @@ export const gameMigrations: readonly Migration[] = [
           marked_at TEXT NOT NULL,
           UNIQUE (card_id, number)
         );
+        -- Read by the leaderboard. It once came from a shared migration (version 2), so a database
+        -- made before it moved here already has it. game_id is not a reference: seeded nights use
+        -- negative ids of games that never ran.
+        CREATE TABLE IF NOT EXISTS game_winners (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users(id),
+          game_id INTEGER NOT NULL,
+          game_date TEXT NOT NULL,
+          game_title TEXT NOT NULL,
+          stars INTEGER NOT NULL,
+          won_at TEXT NOT NULL,
+          UNIQUE (game_id, user_id)
+        );
+        CREATE INDEX IF NOT EXISTS game_winners_date ON game_winners(game_date);
       `);
     },
   },

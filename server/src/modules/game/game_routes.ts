@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../context';
-import { totalStars } from '../../db/stars';
 import { conflict, HttpError } from '../../http/http_error';
 import type { GameEngine, GameMoment } from './game_engine';
 import { ballCount } from './game_schedule';
@@ -23,15 +22,15 @@ function runningGame(moment: GameMoment): GameMoment {
 }
 
 export function gameRoutes(app: FastifyInstance, ctx: ServerContext, engine: GameEngine): void {
-  const { db, schedule } = ctx;
+  const { schedule } = ctx;
   const iso = (ms: number) => new Date(ms).toISOString();
 
   app.get('/api/v1/game/status', { preHandler: ctx.requireUser }, async (request) => {
-    const moment = runningGame(engine.now());
+    const moment = runningGame(await engine.now());
     const [round1, round2, round3] = moment.times.roundStartsAtMs;
     return {
-      Stars: totalStars(db, request.userId),
-      PlayersCount: engine.store.playersCount(moment.game.id),
+      Stars: await engine.store.stars(request.userId),
+      PlayersCount: await engine.store.playersCount(moment.game.id),
       GameStatus: moment.phase,
       RoundDuration: schedule.roundDuration,
       Round1StartsAtStringTimeStamp: iso(round1),
@@ -41,9 +40,9 @@ export function gameRoutes(app: FastifyInstance, ctx: ServerContext, engine: Gam
   });
 
   app.get('/api/v1/game/card', { preHandler: ctx.requireUser }, async (request) => {
-    const moment = runningGame(engine.now());
-    const card = engine.store.cardOf(moment.game.id, request.userId, moment.nowMs);
-    return { Numbers: card.numbers, MarkedNumbers: engine.store.markedNumbers(card.id) };
+    const moment = runningGame(await engine.now());
+    const card = await engine.marking.cardOf(moment.game.id, request.userId, moment.nowMs);
+    return { Numbers: card.numbers, MarkedNumbers: await engine.store.markedNumbers(card.id) };
   });
 
   app.post<{ Body: { markedNumber: number } }>(
@@ -53,9 +52,9 @@ export function gameRoutes(app: FastifyInstance, ctx: ServerContext, engine: Gam
       preHandler: ctx.requireUser,
     },
     async (request) => {
-      const moment = engine.now();
+      const moment = await engine.now();
       if (moment.round === null) throw conflict(noRoundMessage);
-      const outcome = engine.marking.mark({
+      const outcome = await engine.marking.mark({
         game: moment.game,
         drawnCount: moment.drawnCount,
         userId: request.userId,
@@ -66,7 +65,7 @@ export function gameRoutes(app: FastifyInstance, ctx: ServerContext, engine: Gam
         CorrectMark: outcome.correct,
         GameStatus: moment.phase,
         Message: outcome.message,
-        Stars: totalStars(db, request.userId),
+        Stars: await engine.store.stars(request.userId),
       };
     },
   );

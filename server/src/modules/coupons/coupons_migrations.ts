@@ -1,6 +1,6 @@
 import type { Migration } from '../../db/migration';
 
-export const couponMigrations: readonly Migration[] = [
+export const couponsMigrations: readonly Migration[] = [
   {
     version: 400,
     name: 'coupon stock',

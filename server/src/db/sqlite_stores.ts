@@ -1,0 +1,18 @@
+import { SqliteAuthStore } from '../modules/auth/sqlite_auth_store';
+import { SqliteCouponsStore } from '../modules/coupons/sqlite_coupons_store';
+import { SqliteFeedStore } from '../modules/feed/sqlite_feed_store';
+import { SqliteGameStore } from '../modules/game/sqlite_game_store';
+import { SqliteLeaderboardStore } from '../modules/leaderboard/sqlite_leaderboard_store';
+import type { Stores } from '../stores';
+import type { Db } from './migration';
+
+/** Every module's store on one embedded database, which must already be migrated. */
+export function sqliteStores(db: Db): Stores {
+  return {
+    auth: new SqliteAuthStore(db),
+    feed: new SqliteFeedStore(db),
+    game: new SqliteGameStore(db),
+    coupons: new SqliteCouponsStore(db),
+    leaderboard: new SqliteLeaderboardStore(db),
+  };
+}

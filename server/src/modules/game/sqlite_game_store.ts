@@ -1,0 +1,122 @@
+import type { Statement } from 'better-sqlite3';
+import type { Db } from '../../db/migration';
+import { awardStars, totalStars } from '../../db/stars';
+import type { CardRow, GameRow, GameStore, MarkRecord, MarkResult, NewGame } from './game_store';
+
+interface StoredGame {
+  id: number;
+  title: string;
+  starts_at: string;
+  draw_order: string;
+}
+
+interface StoredCard {
+  id: number;
+  numbers: string;
+}
+
+/** The unique keys on cycles, cards, marks and winners make concurrent first uses and taps harmless. */
+export class SqliteGameStore implements GameStore {
+  private readonly selectGame: Statement<[number], StoredGame>;
+  private readonly insertGame: Statement<[number, string, string, string, string]>;
+  private readonly selectCard: Statement<[number, number], StoredCard>;
+  private readonly insertCard: Statement<[number, number, string, string]>;
+  private readonly countCards: Statement<[number], number>;
+  private readonly selectMarked: Statement<[number], number>;
+  private readonly record: (mark: MarkRecord) => MarkResult;
+
+  constructor(private readonly db: Db) {
+    this.selectGame = db.prepare('SELECT id, title, starts_at, draw_order FROM games WHERE cycle = ?');
+    this.insertGame = db.prepare(
+      'INSERT OR IGNORE INTO games (cycle, title, starts_at, draw_order, created_at) VALUES (?, ?, ?, ?, ?)',
+    );
+    this.selectCard = db.prepare('SELECT id, numbers FROM game_cards WHERE game_id = ? AND user_id = ?');
+    this.insertCard = db.prepare(
+      'INSERT OR IGNORE INTO game_cards (game_id, user_id, numbers, created_at) VALUES (?, ?, ?, ?)',
+    );
+    this.countCards = db
+      .prepare<[number], number>('SELECT COUNT(*) FROM game_cards WHERE game_id = ?')
+      .pluck();
+    this.selectMarked = db
+      .prepare<[number], number>('SELECT number FROM game_marks WHERE card_id = ? ORDER BY id')
+      .pluck();
+    this.record = this.markTransaction();
+  }
+
+  async gameOf(cycle: number, nowMs: number, make: () => NewGame): Promise<GameRow> {
+    let row = this.selectGame.get(cycle);
+    if (!row) {
+      const game = make();
+      this.insertGame.run(
+        cycle,
+        game.title,
+        new Date(game.startsAtMs).toISOString(),
+        JSON.stringify(game.drawOrder),
+        new Date(nowMs).toISOString(),
+      );
+      row = this.selectGame.get(cycle)!;
+    }
+    return {
+      id: row.id,
+      title: row.title,
+      date: row.starts_at.slice(0, 10),
+      drawOrder: JSON.parse(row.draw_order) as number[],
+    };
+  }
+
+  async cardOf(
+    gameId: number,
+    userId: number,
+    nowMs: number,
+    make: () => readonly number[],
+  ): Promise<CardRow> {
+    let row = this.selectCard.get(gameId, userId);
+    if (!row) {
+      this.insertCard.run(gameId, userId, JSON.stringify(make()), new Date(nowMs).toISOString());
+      row = this.selectCard.get(gameId, userId)!;
+    }
+    return { id: row.id, numbers: JSON.parse(row.numbers) as number[] };
+  }
+
+  async playersCount(gameId: number): Promise<number> {
+    return Number(this.countCards.get(gameId) ?? 0);
+  }
+
+  async markedNumbers(cardId: number): Promise<number[]> {
+    return this.selectMarked.all(cardId);
+  }
+
+  async recordMark(mark: MarkRecord): Promise<MarkResult> {
+    return this.record(mark);
+  }
+
+  async stars(userId: number): Promise<number> {
+    return totalStars(this.db, userId);
+  }
+
+  private markTransaction() {
+    const insertMark = this.db.prepare<[number, number, string]>(
+      'INSERT OR IGNORE INTO game_marks (card_id, number, marked_at) VALUES (?, ?, ?)',
+    );
+    const countMarks = this.db
+      .prepare<[number], number>('SELECT COUNT(*) FROM game_marks WHERE card_id = ?')
+      .pluck();
+    const insertWinner = this.db.prepare<[number, number, string, string, number, string]>(
+      `INSERT OR IGNORE INTO game_winners (user_id, game_id, game_date, game_title, stars, won_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    );
+    // The unique keys on marks and winners decide what is new; the stars follow in the same
+    // transaction, so they are paid exactly when a row was written.
+    const run = this.db.transaction((mark: MarkRecord): MarkResult => {
+      const { game, card, userId, number, nowMs } = mark;
+      const at = new Date(nowMs).toISOString();
+      if (insertMark.run(card.id, number, at).changes === 0) return 'repeat';
+      awardStars(this.db, userId, mark.starsPerMark, 'game_mark', nowMs);
+      if (Number(countMarks.get(card.id)) < card.numbers.length) return 'marked';
+      const won = insertWinner.run(userId, game.id, game.date, game.title, mark.winnerStars, at).changes > 0;
+      if (won) awardStars(this.db, userId, mark.winnerStars, 'game_win', nowMs);
+      return 'completed';
+    });
+    return (mark: MarkRecord) => run.immediate(mark);
+  }
+}

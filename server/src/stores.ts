@@ -1,0 +1,17 @@
+import type { AuthStore } from './modules/auth/auth_store';
+import type { CouponsStore } from './modules/coupons/coupons_store';
+import type { FeedStore } from './modules/feed/feed_store';
+import type { GameStore } from './modules/game/game_store';
+import type { LeaderboardStore } from './modules/leaderboard/leaderboard_store';
+
+/**
+ * Every module's store. Routes see only these interfaces, whose operations return promises, so a
+ * storage engine other than the embedded one only has to provide another set.
+ */
+export interface Stores {
+  readonly auth: AuthStore;
+  readonly feed: FeedStore;
+  readonly game: GameStore;
+  readonly coupons: CouponsStore;
+  readonly leaderboard: LeaderboardStore;
+}

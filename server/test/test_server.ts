@@ -1,0 +1,93 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../src/build_server';
+import { awardStars } from '../src/db/stars';
+import { issueAccessToken, tokenKeys } from '../src/http/auth_guard';
+import type { Clock, ServerOptions } from '../src/options';
+
+export const testSecrets = { jwtSecret: 'test-jwt-secret', ssoSecret: 'test-sso-secret' };
+
+/** The request headers of a signed-in caller. */
+export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+
+/** A clock the test moves by hand. */
+export class TestClock implements Clock {
+  constructor(public time: number) {}
+  now(): number {
+    return this.time;
+  }
+}
+
+let phoneSeq = 0;
+
+/**
+ * The game server built in-process on a database file of its own, with test secrets and dev tools
+ * on unless the options say otherwise. `db` is a second connection to that file, the one place a
+ * test may look at or set up rows directly.
+ */
+export class TestServer {
+  private constructor(
+    readonly dir: string,
+    readonly options: ServerOptions,
+    public app: FastifyInstance,
+    readonly db: Database.Database,
+  ) {}
+
+  static async start(options: ServerOptions = {}, dir?: string): Promise<TestServer> {
+    const folder = dir ?? mkdtempSync(join(tmpdir(), 'qelvo-test-'));
+    const full: ServerOptions = {
+      databasePath: join(folder, 'qelvo.db'),
+      devTools: true,
+      ...options,
+      // Given as undefined, the secrets come from the data folder, as on a real start.
+      secrets: 'secrets' in options ? options.secrets : testSecrets,
+    };
+    const app = await buildServer(full);
+    const db = new Database(join(folder, 'qelvo.db'));
+    db.pragma('busy_timeout = 5000');
+    return new TestServer(folder, full, app, db);
+  }
+
+  /** Stops the server and builds it again on the same database, as a restart would. */
+  async restart(options: ServerOptions = {}): Promise<void> {
+    await this.app.close();
+    this.app = await buildServer({ ...this.options, ...options });
+  }
+
+  async close(): Promise<void> {
+    this.db.close();
+    await this.app.close();
+    rmSync(this.dir, { recursive: true, force: true });
+  }
+
+  /** Adds a user as a finished sign-in would, with a number no other test uses, and its token. */
+  async newUser(phoneNumber?: string): Promise<{ id: number; token: string }> {
+    phoneSeq += 1;
+    const phone = phoneNumber ?? `0990${String(phoneSeq).padStart(7, '0')}`;
+    const now = (this.options.clock ?? { now: () => Date.now() }).now();
+    const id = this.db
+      .prepare<[string, string], number>(
+        'INSERT INTO users (phone_number, created_at) VALUES (?, ?) RETURNING id',
+      )
+      .pluck()
+      .get(phone, new Date(now).toISOString())!;
+    return { id, token: await this.token(id) };
+  }
+
+  /** An access token for the user, signed with the server's secret at the server's time. */
+  token(userId: number): Promise<string> {
+    const clock = this.options.clock ?? { now: () => Date.now() };
+    return issueAccessToken(
+      tokenKeys(this.options.secrets?.jwtSecret ?? testSecrets.jwtSecret, () => clock.now()),
+      userId,
+    );
+  }
+
+  /** Records a star award the way the game does. */
+  awardStars(userId: number, stars: number, reason: string, atMs: number): void {
+    awardStars(this.db, userId, stars, reason, atMs);
+  }
+}
