@@ -1,3 +1,4 @@
+import type { ScreenFlow } from '@/core/bloc/use_screen_flow';
 import { StateCompleted, StateError } from '@/core/models/state_status';
 import type { TimerId } from '@/core/services/timers';
 import type { AdIconEntity } from '@/features/advertisement/domain/entities/ad_icon_entity';
@@ -36,7 +37,7 @@ const roundPhases: ReadonlySet<GameStatus | undefined> = new Set([
  * own and ends with `stop()`, or as soon as the screen is covered; uncovered again, it asks for
  * the status afresh, which restarts whatever the phase needs.
  */
-export class GameFlow {
+export class GameFlow implements ScreenFlow {
   /** Seconds left on the round clock; 0 locks the card. */
   readonly clock = new RoundClockCubit();
   private running = false;
