@@ -86,6 +86,12 @@ async function drawnAfterNextDraw(
 const padLocator = (page: Page, number: number) => page.locator(`button[data-pad="${number}"]`);
 const lockCover = (page: Page) => page.getByTestId('game-lock-cover');
 const clock = (page: Page) => page.getByRole('status', { name: 'زمان باقی مانده' });
+/** The value beside "امتیاز" in the dashboard's bar. */
+const score = (page: Page) =>
+  page
+    .getByTestId('dashboard-page')
+    .getByText('امتیاز', { exact: true })
+    .locator('xpath=following-sibling::*[1]');
 
 async function cardNumbers(page: Page): Promise<number[]> {
   await expect(page.locator('button[data-pad]')).toHaveCount(15);
@@ -130,6 +136,7 @@ test.describe('the game screen', () => {
     // Early in round 3: rounds 1 and 2 have drawn 60 numbers, so most of the card is out already.
     game = await gameServer(schedule, round3Start(schedule) + 1000);
     await signIn(page, game.app);
+    await expect(score(page)).toHaveText('0');
     await waitUntil(page, game.at(round3Start(schedule) + 1000));
     const marks: number[] = [];
     page.on('request', (r) => {
@@ -174,6 +181,11 @@ test.describe('the game screen', () => {
     const marksBefore = marks.length;
     await padLocator(page, miss!).click();
     await expect.poll(() => marks.length, { message: 'tappable again' }).toBe(marksBefore + 1);
+
+    // The correct mark earned stars: back on the dashboard the bar shows them, with no reload.
+    await page.getByRole('button', { name: 'بازگشت', exact: true }).click();
+    await page.waitForURL('**/dashboard');
+    await expect.poll(async () => Number(await score(page).textContent())).toBeGreaterThan(0);
   });
 
   test('between rounds the card is locked and the status is asked every 5 seconds', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CountdownStatus } from '@/core/widgets/countdown_status';
 
@@ -70,6 +71,32 @@ describe('CountdownStatus', () => {
     expect(boxes()).toEqual(['۰۰', '۰۱', '۰۱']);
     tick(clock, 61_000);
     expect(onFinished).toHaveBeenCalledTimes(2);
+  });
+
+  it('finishes again when the target changes back to one that had finished', () => {
+    const clock = manualClock();
+    const onFinished = vi.fn();
+    const past = new Date(start - 1000);
+    const view = (target: Date) => (
+      <CountdownStatus targetTime={target} onFinished={onFinished} now={clock.now} />
+    );
+    const { rerender } = render(view(past));
+    expect(onFinished).toHaveBeenCalledTimes(1);
+    rerender(view(new Date(start + hour)));
+    expect(onFinished).toHaveBeenCalledTimes(1);
+    rerender(view(new Date(past)));
+    expect(onFinished).toHaveBeenCalledTimes(2);
+    expect(boxes()).toEqual(['۰۰', '۰۰', '۰۰']);
+  });
+
+  it('finishes a past target once even when its effect runs twice, as in development', () => {
+    const onFinished = vi.fn();
+    render(
+      <StrictMode>
+        <CountdownStatus targetTime={new Date(start - 1000)} onFinished={onFinished} now={() => start} />
+      </StrictMode>,
+    );
+    expect(onFinished).toHaveBeenCalledTimes(1);
   });
 
   it('stops its timer when it is removed', () => {

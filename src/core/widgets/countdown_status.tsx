@@ -31,17 +31,23 @@ export function CountdownStatus({ targetTime, onFinished, now = Date.now }: Coun
   onFinishedRef.current = onFinished;
   const nowRef = useRef(now);
   nowRef.current = now;
-  // The target already finished: guards against a second call for one target, also when
-  // effects run twice in development.
-  const finishedFor = useRef<number | undefined>(undefined);
+  // `finished` belongs to the target last given: every change of target clears it (also a
+  // change back to an earlier one), while the effect running twice for one target in
+  // development keeps it, so one target still finishes once.
+  const finished = useRef(false);
+  const finishedTarget = useRef<number | undefined>(undefined);
 
   useEffect(() => {
+    if (finishedTarget.current !== targetMs) {
+      finishedTarget.current = targetMs;
+      finished.current = false;
+    }
     let timer: ReturnType<typeof setInterval> | undefined;
     let live = true;
     const finish = () => {
       clearInterval(timer);
-      if (finishedFor.current === targetMs) return;
-      finishedFor.current = targetMs;
+      if (finished.current) return;
+      finished.current = true;
       onFinishedRef.current?.();
     };
     const current = nowRef.current();

@@ -9,6 +9,7 @@ import {
   AuthSignEvent,
   AuthVerifyEvent,
   GetCurrentUserEvent,
+  RefreshCurrentUserEvent,
   UpdateUserEvent,
   UpdateUserProfileEvent,
 } from '@/features/auth/presentation/bloc/auth_event';
@@ -124,6 +125,29 @@ describe('AuthBloc', () => {
     await bloc.add(new AuthSignEvent('09121234567'));
     expect(bloc.state.signStatus).toEqual(new StateError(failure));
     expect(bloc.state.user).toBeUndefined();
+    expect(getCurrentUser()).toBeUndefined();
+  });
+
+  test('RefreshCurrentUserEvent replaces the user silently, and only while that user is signed in', async () => {
+    let reply: DataState<UserEntity> = new DataSuccess(after);
+    const { bloc, calls, published } = blocWith({ user: async () => reply });
+    await bloc.add(new UpdateUserEvent(before));
+    setCurrentUser(before);
+    const initial = bloc.state;
+
+    await bloc.add(new RefreshCurrentUserEvent());
+    expect(calls).toEqual([['current']]);
+    expect(published.map((state) => state.user)).toEqual([before, after]);
+    expect(bloc.state.currentUserStatus).toBe(initial.currentUserStatus);
+    expect(getCurrentUser()).toBe(after);
+
+    // A failure shows nothing; a reply that comes after logout signs nobody back in.
+    reply = new DataFailed(failure);
+    await bloc.add(new RefreshCurrentUserEvent());
+    reply = new DataSuccess(before);
+    setCurrentUser(undefined);
+    await bloc.add(new RefreshCurrentUserEvent());
+    expect(published).toHaveLength(2);
     expect(getCurrentUser()).toBeUndefined();
   });
 

@@ -1,15 +1,16 @@
 import { Bloc } from '@/core/bloc/bloc';
-import type { DataState } from '@/core/models/data_state';
+import { type DataState, DataSuccess } from '@/core/models/data_state';
 import { StateLoading, type StateStatus } from '@/core/models/state_status';
 import { StatusHandler } from '@/core/models/status_handler';
 import type { UseCase } from '@/core/models/use_case';
-import { setCurrentUser } from '@/features/settings/domain/entities/current_user';
+import { getCurrentUser, setCurrentUser } from '@/features/settings/domain/entities/current_user';
 import type { UserEntity } from '@/features/settings/domain/entities/user_entity';
 import {
   type AuthEvent,
   AuthSignEvent,
   AuthVerifyEvent,
   GetCurrentUserEvent,
+  RefreshCurrentUserEvent,
   UpdateUserEvent,
   UpdateUserProfileEvent,
 } from './auth_event';
@@ -41,6 +42,15 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       this.emit(this.state.copyWith({ newCurrentUserStatus: new StateLoading() }));
       const status = await userStatus(this.getCurrentUserUsecase.call());
       this.emit(this.state.copyWith({ newCurrentUserStatus: status, newUser: status.data }));
+    });
+
+    this.on(RefreshCurrentUserEvent, async () => {
+      const result = await this.getCurrentUserUsecase.call();
+      // Only for the user still signed in: a reply that arrives after logout signs nobody in.
+      if (!(result instanceof DataSuccess) || result.data.phoneNumber !== getCurrentUser()?.phoneNumber)
+        return;
+      setCurrentUser(result.data);
+      this.emit(this.state.copyWith({ newUser: result.data }));
     });
 
     this.on(UpdateUserProfileEvent, async ({ avatarUrl }) => {

@@ -38,6 +38,17 @@ export class GetCurrentUserEvent extends AuthEvent {
   }
 }
 
+/**
+ * Fetches the signed-in user again without publishing a status, so nothing shows a loading
+ * state: the score the bars show catches up with stars earned on the server. A screen that
+ * earns stars sends it whenever it is left.
+ */
+export class RefreshCurrentUserEvent extends AuthEvent {
+  override get props(): readonly unknown[] {
+    return [];
+  }
+}
+
 /** Changes the user's avatar to the key `avatarUrl` ("0" to "11"). */
 export class UpdateUserProfileEvent extends AuthEvent {
   constructor(readonly avatarUrl: string) {

@@ -58,6 +58,9 @@ describe('GameStatusModel.fromJson', () => {
     ['finished', undefined],
     ['ROUND_1', undefined],
     [null, undefined],
+    [2, undefined],
+    [true, undefined],
+    [{ phase: 'round_1' }, undefined],
   ])('"GameStatus" %j is %s', (text, phase) => {
     expect(GameStatusModel.fromJson({ ...reply, GameStatus: text }).gameStatus).toBe(phase);
   });
@@ -95,7 +98,6 @@ describe('GameStatusModel.fromJson', () => {
     ['a fractional round length', { RoundDuration: 300.5 }],
     ['a round length as text', { RoundDuration: '300' }],
     ['a fractional star count', { Stars: 1.5 }],
-    ['a phase that is not text', { GameStatus: 2 }],
   ])('fails the whole reply on %s', (_, change) => {
     expect(() => GameStatusModel.fromJson({ ...reply, ...change })).toThrow(TypeError);
   });

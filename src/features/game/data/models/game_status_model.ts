@@ -7,11 +7,13 @@ import { GameStatusEntity } from '@/features/game/domain/entities/game_status_en
 export class GameStatusModel extends GameStatusEntity {
   static fromJson(json: unknown): GameStatusModel {
     const reader = json instanceof JsonReader ? json : readObject(json);
-    const phase = reader.optionalText('GameStatus');
+    // The phase is looked up, not type-checked: a value the table does not hold, a number
+    // included, is a phase this app does not know, and the card still loads for it.
+    const phase = reader.json.GameStatus;
     return new GameStatusModel({
       stars: reader.optionalInteger('Stars'),
       playersCount: reader.optionalInteger('PlayersCount'),
-      gameStatus: phase === undefined ? undefined : gameStatusEnums.lookup(phase),
+      gameStatus: typeof phase === 'string' ? gameStatusEnums.lookup(phase) : undefined,
       roundDuration: reader.optionalInteger('RoundDuration'),
       round1StartsAt: dateTime(reader, 'Round1StartsAtStringTimeStamp'),
       round2StartsAt: dateTime(reader, 'Round2StartsAtStringTimeStamp'),

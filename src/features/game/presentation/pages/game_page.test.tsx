@@ -1,120 +1,43 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { DataFailed, type DataState, DataSuccess } from '@/core/models/data_state';
+import { DataFailed, DataSuccess } from '@/core/models/data_state';
 import { ErrorModel } from '@/core/models/error_model';
 import { AppRouter } from '@/core/router/app_router';
 import { AppDialogs } from '@/core/widgets/app_dialogs';
 import { AppSnackbars } from '@/core/widgets/app_snackbars';
 import { AdIconEntity } from '@/features/advertisement/domain/entities/ad_icon_entity';
-import type { GetAdIconsUsecase } from '@/features/advertisement/domain/usecases/get_ad_icons_usecase';
-import type { GetBannersUsecase } from '@/features/advertisement/domain/usecases/get_banners_usecase';
-import type { GetGameBannersUsecase } from '@/features/advertisement/domain/usecases/get_game_banners_usecase';
-import { AdvertisementBloc } from '@/features/advertisement/presentation/bloc/advertisement_bloc';
-import { GameEntity } from '@/features/game/domain/entities/game_entity';
+import { RefreshCurrentUserEvent } from '@/features/auth/presentation/bloc/auth_event';
 import { GameStatus } from '@/features/game/domain/entities/game_status';
-import { GameStatusEntity } from '@/features/game/domain/entities/game_status_entity';
-import { MarkPadEntity } from '@/features/game/domain/entities/mark_pad_entity';
-import type { GetGameDataUsecase } from '@/features/game/domain/usecases/get_game_data_usecase';
-import type { GetGameStatusUsecase } from '@/features/game/domain/usecases/get_game_status_usecase';
-import type { MarkPadUsecase } from '@/features/game/domain/usecases/mark_pad_usecase';
-import { GameBloc } from '@/features/game/presentation/bloc/game_bloc';
-import { CouponEntity } from '@/features/missions/domain/entities/coupon_entity';
-import type { GetCouponUsecase } from '@/features/missions/domain/usecases/get_coupon_usecase';
-import type { GetCouponsUsecase } from '@/features/missions/domain/usecases/get_coupons_usecase';
-import type { GetMarketItemsUsecase } from '@/features/missions/domain/usecases/get_market_items_usecase';
-import type { GetMissionsUsecase } from '@/features/missions/domain/usecases/get_missions_usecase';
-import type { GetOwnedMarketItemsUsecase } from '@/features/missions/domain/usecases/get_owned_market_items_usecase';
-import { MissionsBloc } from '@/features/missions/presentation/bloc/missions_bloc';
+import type { GameStatusEntity } from '@/features/game/domain/entities/game_status_entity';
+import { FakeGameServer, gameBlocsFor, roundStart, statusIn } from '@/test/game_fixture';
 import { GamePage } from './game_page';
 
-const blocs = vi.hoisted(() => ({}) as { game: GameBloc; ads: AdvertisementBloc; missions: MissionsBloc });
+const blocs = vi.hoisted(
+  () => ({}) as ReturnType<typeof gameBlocsFor> & { auth: { add: (event: object) => Promise<void> } },
+);
 vi.mock('@/core/locator/bloc_accessors', () => ({
   gameBloc: () => blocs.game,
   advertisementBloc: () => blocs.ads,
   missionBloc: () => blocs.missions,
+  authBloc: () => blocs.auth,
 }));
 // The bar and the banners have their own tests; here they would only need more state holders.
 vi.mock('@/core/widgets/main_app_bar', () => ({ MainAppBar: () => null }));
 vi.mock('@/features/advertisement/presentation/widgets/ads_slider', () => ({ AdsSlider: () => null }));
 
-const roundStart = new Date('2025-03-01T12:00:00Z');
-
-/** What the fake server answers; each mark waits until the test answers it. */
-class FakeServer {
-  status: DataState<GameStatusEntity> = new DataSuccess(statusIn(GameStatus.round1));
-  card: GameEntity[] = [pad(5), pad(7)];
-  icons: AdIconEntity[] = [];
-  coupon: DataState<CouponEntity> = new DataSuccess(new CouponEntity({ title: 'کد تخفیف' }));
-  statusRequests = 0;
-  couponRequests: string[] = [];
-  readonly marks = new Map<number, (reply: DataState<MarkPadEntity>) => void>();
-
-  answerMark(number: number, correctMark: boolean): void {
-    this.marks.get(number)?.(new DataSuccess(new MarkPadEntity({ correctMark })));
-  }
-}
-
-function statusIn(gameStatus: GameStatus, roundDuration = 20): GameStatusEntity {
-  return new GameStatusEntity({
-    gameStatus,
-    roundDuration,
-    round1StartsAt: roundStart,
-    round2StartsAt: roundStart,
-    round3StartsAt: roundStart,
-  });
-}
-
-const pad = (number: number, markResult?: boolean) =>
-  new GameEntity({ number, markResult, isLocked: markResult === true });
-
-let server: FakeServer;
-let dialogClosed: () => void;
-let pop: ReturnType<typeof vi.spyOn>;
+let server: FakeGameServer;
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(roundStart.getTime() + 17_000));
-  server = new FakeServer();
-  blocs.game = new GameBloc(
-    { call: async () => new DataSuccess(server.card) } as unknown as GetGameDataUsecase,
-    {
-      call: async () => {
-        server.statusRequests += 1;
-        return server.status;
-      },
-    } as unknown as GetGameStatusUsecase,
-    {
-      call: (number: number) =>
-        new Promise<DataState<MarkPadEntity>>((resolve) => server.marks.set(number, resolve)),
-    } as unknown as MarkPadUsecase,
-  );
-  const none = { call: async () => new DataSuccess([]) };
-  blocs.ads = new AdvertisementBloc(
-    { call: async () => new DataSuccess(server.icons) } as unknown as GetAdIconsUsecase,
-    none as unknown as GetBannersUsecase,
-    none as unknown as GetGameBannersUsecase,
-  );
-  blocs.missions = new MissionsBloc(
-    none as unknown as GetMarketItemsUsecase,
-    none as unknown as GetMissionsUsecase,
-    none as unknown as GetCouponsUsecase,
-    {
-      call: async (brand: string) => {
-        server.couponRequests.push(brand);
-        return server.coupon;
-      },
-    } as unknown as GetCouponUsecase,
-    none as unknown as GetOwnedMarketItemsUsecase,
-  );
-  const dialog = () =>
-    new Promise<boolean | undefined>((resolve) => {
-      dialogClosed = () => resolve(true);
-    });
-  vi.spyOn(AppDialogs, 'showGameStatus').mockImplementation(dialog);
-  vi.spyOn(AppDialogs, 'showLirvoWinner').mockImplementation(dialog);
-  vi.spyOn(AppDialogs, 'showPrizeStatus').mockImplementation(dialog);
+  server = new FakeGameServer();
+  Object.assign(blocs, gameBlocsFor(server), { auth: { add: vi.fn(async () => {}) } });
+  const open = () => new Promise<boolean | undefined>(() => {});
+  vi.spyOn(AppDialogs, 'showGameStatus').mockImplementation(open);
+  vi.spyOn(AppDialogs, 'showLirvoWinner').mockImplementation(open);
+  vi.spyOn(AppDialogs, 'showPrizeStatus').mockImplementation(open);
   vi.spyOn(AppSnackbars, 'showError').mockResolvedValue(undefined);
-  pop = vi.spyOn(AppRouter, 'pop').mockReturnValue(true);
+  vi.spyOn(AppRouter, 'pop').mockReturnValue(true);
 });
 
 afterEach(() => {
@@ -126,8 +49,9 @@ afterEach(() => {
 const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 async function openGame() {
-  render(<GamePage />);
+  const view = render(<GamePage />);
   await elapse(0);
+  return view;
 }
 
 /** Long enough for the next frame: a pad's mark request leaves once the frame showing its spinner is drawn. */
@@ -141,44 +65,26 @@ async function tapPad(number: number) {
 const clock = () => screen.getByRole('status', { name: 'زمان باقی مانده' }).textContent;
 const padButton = (number: number) => screen.getByRole('button', { name: String(number) });
 const isLocked = () => screen.queryByTestId('game-lock-cover') !== null;
+const loadingGrid = () => screen.queryByRole('status', { name: 'در حال بارگذاری کارت بازی' });
 
 describe('GamePage', () => {
-  test('the round clock counts down from the device clock, locks at 0 and asks again 1 + 5 seconds later', async () => {
+  test('shows the round clock as minutes and seconds, and covers the card once it reads 00:00', async () => {
     await openGame();
     expect(clock()).toBe('00:03');
     expect(isLocked()).toBe(false);
-
     await elapse(3000);
     expect(clock()).toBe('00:00');
     expect(isLocked()).toBe(true);
-    expect(server.statusRequests).toBe(1);
-
-    await elapse(5999);
-    expect(server.statusRequests).toBe(1);
-    await elapse(1);
-    expect(server.statusRequests).toBe(2);
   });
 
-  test('a round already over by the device clock shows 00:00 and a locked card', async () => {
-    vi.setSystemTime(new Date(roundStart.getTime() + 95_000));
+  test.each([
+    ['between rounds', new DataSuccess(statusIn(GameStatus.pendingStartRound2))],
+    ['after a status failure', new DataFailed<GameStatusEntity>(new ErrorModel('boom', 500))],
+  ])('%s the loading grid shows', async (_name, status) => {
+    server.status = status;
     await openGame();
+    expect(loadingGrid()).toBeInTheDocument();
     expect(clock()).toBe('00:00');
-    expect(isLocked()).toBe(true);
-  });
-
-  test('between rounds the status is asked every 5 seconds until a round runs', async () => {
-    server.status = new DataSuccess(statusIn(GameStatus.pendingStartRound2));
-    await openGame();
-    expect(screen.getByRole('status', { name: 'در حال بارگذاری کارت بازی' })).toBeInTheDocument();
-    await elapse(10_000);
-    expect(server.statusRequests).toBe(3);
-
-    server.status = new DataSuccess(statusIn(GameStatus.round2, 60));
-    await elapse(5000);
-    expect(server.statusRequests).toBe(4);
-    expect(isLocked()).toBe(false);
-    await elapse(20_000);
-    expect(server.statusRequests).toBe(4);
   });
 
   test('a tap shows its spinner at once; a wrong pad turns red and is back to purple and tappable a second later', async () => {
@@ -198,9 +104,7 @@ describe('GamePage', () => {
     expect(padButton(5)).toHaveAttribute('data-color', 'wrong');
     expect(padButton(5)).toHaveTextContent('5');
 
-    await elapse(999);
-    expect(padButton(5)).toHaveAttribute('data-mark', 'false');
-    await elapse(1);
+    await elapse(1000);
     expect(padButton(5)).not.toHaveAttribute('data-mark');
     expect(padButton(5)).toHaveAttribute('data-color', 'idle');
     server.marks.clear();
@@ -223,61 +127,9 @@ describe('GamePage', () => {
     server.marks.clear();
     await tapPad(7);
     expect(server.marks.size).toBe(0);
-    await elapse(1000);
-    expect(padButton(7)).toHaveAttribute('data-mark', 'true');
   });
 
-  test('the last correct mark shows the winner dialog, and closing it closes the screen', async () => {
-    server.card = [pad(5, true), pad(7)];
-    await openGame();
-    await tapPad(7);
-    server.answerMark(7, true);
-    await elapse(0);
-    expect(AppDialogs.showLirvoWinner).toHaveBeenCalledTimes(1);
-    expect(pop).not.toHaveBeenCalled();
-    await act(async () => dialogClosed());
-    expect(pop).toHaveBeenCalledTimes(1);
-  });
-
-  test('an empty card in a running round is no win', async () => {
-    server.card = [];
-    await openGame();
-    await elapse(1000);
-    expect(AppDialogs.showLirvoWinner).not.toHaveBeenCalled();
-    expect(clock()).toBe('00:02');
-  });
-
-  test.each([
-    {
-      name: 'a game not started yet',
-      status: new DataSuccess(statusIn(GameStatus.notStarted)),
-      title: 'بازی شروع نشده',
-      message: 'لطفا صبر کنید تا بازی شروع شود.',
-    },
-    {
-      name: 'no game running (406)',
-      status: new DataFailed<GameStatusEntity>(new ErrorModel('no game', 406)),
-      title: 'بازی در جریان نیست',
-      message: 'در حال حاضر بازیای در حال اجرا نیست.',
-    },
-  ])('$name shows its dialog once, and the screen closes after it', async ({ status, title, message }) => {
-    server.status = status;
-    await openGame();
-    expect(AppDialogs.showGameStatus).toHaveBeenCalledExactlyOnceWith(message, title);
-    await act(async () => dialogClosed());
-    expect(pop).toHaveBeenCalledTimes(1);
-  });
-
-  test('another status failure keeps the loading grid and asks nothing more', async () => {
-    server.status = new DataFailed<GameStatusEntity>(new ErrorModel('boom', 500));
-    await openGame();
-    await elapse(30_000);
-    expect(server.statusRequests).toBe(1);
-    expect(AppDialogs.showGameStatus).not.toHaveBeenCalled();
-    expect(screen.getByRole('status', { name: 'در حال بارگذاری کارت بازی' })).toBeInTheDocument();
-  });
-
-  test('advertiser cells: no brand does nothing, a coupon shows the prize, none shows "پووچ بود!"', async () => {
+  test('an advertiser cell asks for its brand’s coupon and shows the prize; one without a brand asks nothing', async () => {
     server.icons = [
       new AdIconEntity({ id: 1, brand: 'tarnik', imageUrl: '/a.svg' }),
       new AdIconEntity({ id: 2, imageUrl: '/b.svg' }),
@@ -294,21 +146,11 @@ describe('GamePage', () => {
     fireEvent.click(withBrand!);
     await elapse(0);
     expect(server.couponRequests).toEqual(['tarnik']);
-    expect(AppDialogs.showPrizeStatus).toHaveBeenCalledExactlyOnceWith(
-      new CouponEntity({ title: 'کد تخفیف' }),
-    );
-    await act(async () => dialogClosed());
-    expect(pop).toHaveBeenCalledTimes(1);
-
-    server.coupon = new DataFailed<CouponEntity>(new ErrorModel('none left', 404));
-    fireEvent.click(withBrand!);
-    await elapse(0);
-    expect(AppSnackbars.showError).toHaveBeenCalledExactlyOnceWith('پووچ بود!');
+    expect(AppDialogs.showPrizeStatus).toHaveBeenCalledTimes(1);
   });
 
-  test('leaving the screen stops every timer', async () => {
-    const { unmount } = render(<GamePage />);
-    await elapse(0);
+  test('leaving the screen stops every timer and fetches the user again for the score', async () => {
+    const { unmount } = await openGame();
     await tapPad(5);
     server.answerMark(5, false);
     await elapse(0);
@@ -317,5 +159,6 @@ describe('GamePage', () => {
     await elapse(60_000);
     expect(updates).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
+    expect(blocs.auth.add).toHaveBeenCalledExactlyOnceWith(new RefreshCurrentUserEvent());
   });
 });

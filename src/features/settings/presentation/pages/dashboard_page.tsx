@@ -1,5 +1,8 @@
+import { useEffect } from 'react';
 import { IconEnum } from '@/config/assets/icon_enum';
 import { AppSliderType } from '@/config/enums/app_slider_type';
+import { authBloc } from '@/core/locator/bloc_accessors';
+import { StateCompleted } from '@/core/models/state_status';
 import { AboutUsPageRoute } from '@/core/router/routes/about_us_page_route';
 import { GamePageRoute } from '@/core/router/routes/game_page_route';
 import { MissionsPageRoute } from '@/core/router/routes/missions_page_route';
@@ -9,6 +12,7 @@ import { SpinWheelRoute } from '@/core/router/routes/spin_wheel_route';
 import { GridViewAnimation } from '@/core/widgets/grid_view_animation';
 import { MainAppBar } from '@/core/widgets/main_app_bar';
 import { AdsSlider } from '@/features/advertisement/presentation/widgets/ads_slider';
+import { RefreshCurrentUserEvent } from '@/features/auth/presentation/bloc/auth_event';
 import styles from '@/features/settings/presentation/pages/dashboard_page.module.css';
 import { MainCard } from '@/features/settings/presentation/widgets/main_card';
 import { MainGameCard } from '@/features/settings/presentation/widgets/main_game_card';
@@ -41,6 +45,8 @@ function dashboardCards(): readonly DashboardCardEntry[] {
 /** The first tab: the home banners, the way into the game and the shortcut cards. */
 export function DashboardPage() {
   const cards = dashboardCards();
+  // The dashboard is mounted once per sign-in (the shell keeps its tabs).
+  useEffect(refreshSignedInUser, []);
   return (
     <div className={styles.page} data-testid="dashboard-page">
       <MainAppBar showScore onAvatarTap={() => new ProfilePageRoute().go()} />
@@ -63,4 +69,16 @@ export function DashboardPage() {
       </div>
     </div>
   );
+}
+
+/**
+ * After a sign-in the held user is the one its reply carried; fetching it again, silently, keeps
+ * the bar's score current from the first dashboard on. A user the splash has just fetched is
+ * current already.
+ */
+function refreshSignedInUser(): void {
+  const auth = authBloc();
+  const { currentUserStatus, user } = auth.state;
+  if (currentUserStatus instanceof StateCompleted && currentUserStatus.data === user) return;
+  void auth.add(new RefreshCurrentUserEvent());
 }
