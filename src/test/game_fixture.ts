@@ -1,24 +1,13 @@
 import { DataFailed, type DataState, DataSuccess } from '@/core/models/data_state';
 import type { ErrorModel } from '@/core/models/error_model';
 import type { AdIconEntity } from '@/features/advertisement/domain/entities/ad_icon_entity';
-import type { GetAdIconsUsecase } from '@/features/advertisement/domain/usecases/get_ad_icons_usecase';
-import type { GetBannersUsecase } from '@/features/advertisement/domain/usecases/get_banners_usecase';
-import type { GetGameBannersUsecase } from '@/features/advertisement/domain/usecases/get_game_banners_usecase';
 import { AdvertisementBloc } from '@/features/advertisement/presentation/bloc/advertisement_bloc';
 import { GameEntity } from '@/features/game/domain/entities/game_entity';
 import { GameStatus } from '@/features/game/domain/entities/game_status';
 import { GameStatusEntity } from '@/features/game/domain/entities/game_status_entity';
 import { MarkPadEntity } from '@/features/game/domain/entities/mark_pad_entity';
-import type { GetGameDataUsecase } from '@/features/game/domain/usecases/get_game_data_usecase';
-import type { GetGameStatusUsecase } from '@/features/game/domain/usecases/get_game_status_usecase';
-import type { MarkPadUsecase } from '@/features/game/domain/usecases/mark_pad_usecase';
 import { GameBloc } from '@/features/game/presentation/bloc/game_bloc';
 import { CouponEntity } from '@/features/missions/domain/entities/coupon_entity';
-import type { GetCouponUsecase } from '@/features/missions/domain/usecases/get_coupon_usecase';
-import type { GetCouponsUsecase } from '@/features/missions/domain/usecases/get_coupons_usecase';
-import type { GetMarketItemsUsecase } from '@/features/missions/domain/usecases/get_market_items_usecase';
-import type { GetMissionsUsecase } from '@/features/missions/domain/usecases/get_missions_usecase';
-import type { GetOwnedMarketItemsUsecase } from '@/features/missions/domain/usecases/get_owned_market_items_usecase';
 import { MissionsBloc } from '@/features/missions/presentation/bloc/missions_bloc';
 
 /** The start of every round in `statusIn`; tests set the device clock relative to it. */
@@ -63,35 +52,33 @@ export function gameBlocsFor(server: FakeGameServer): {
   const game = new GameBloc(
     {
       call: async () => (server.cardError ? new DataFailed(server.cardError) : new DataSuccess(server.card)),
-    } as unknown as GetGameDataUsecase,
+    },
     {
       call: async () => {
         server.statusRequests += 1;
         return server.status;
       },
-    } as unknown as GetGameStatusUsecase,
+    },
     {
       call: (number: number) =>
         new Promise<DataState<MarkPadEntity>>((resolve) => server.marks.set(number, resolve)),
-    } as unknown as MarkPadUsecase,
+    },
   );
   const none = { call: async () => new DataSuccess([]) };
-  const ads = new AdvertisementBloc(
-    { call: async () => new DataSuccess(server.icons) } as unknown as GetAdIconsUsecase,
-    none as unknown as GetBannersUsecase,
-    none as unknown as GetGameBannersUsecase,
-  );
+  // The game screen never asks for the missions list.
+  const unused = { call: () => new Promise<never>(() => undefined) };
+  const ads = new AdvertisementBloc({ call: async () => new DataSuccess(server.icons) }, none, none);
   const missions = new MissionsBloc(
-    none as unknown as GetMarketItemsUsecase,
-    none as unknown as GetMissionsUsecase,
-    none as unknown as GetCouponsUsecase,
+    none,
+    unused,
+    none,
     {
       call: async (brand: string) => {
         server.couponRequests.push(brand);
         return server.coupon;
       },
-    } as unknown as GetCouponUsecase,
-    none as unknown as GetOwnedMarketItemsUsecase,
+    },
+    none,
   );
   return { game, ads, missions };
 }

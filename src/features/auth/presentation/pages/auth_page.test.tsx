@@ -3,10 +3,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vi
 import { locator } from '@/core/locator/locator';
 import { DataFailed, type DataState, DataSuccess } from '@/core/models/data_state';
 import { ErrorModel } from '@/core/models/error_model';
-import type { GetCurrentUserUsecase } from '@/features/auth/domain/usecases/get_current_user_usecase';
-import type { SignUsecase } from '@/features/auth/domain/usecases/sign_usecase';
-import type { UpdateUserProfileUsecase } from '@/features/auth/domain/usecases/update_user_profile_usecase';
-import type { VerifyUsecase } from '@/features/auth/domain/usecases/verify_usecase';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { AuthPage } from '@/features/auth/presentation/pages/auth_page';
 import type { UserEntity } from '@/features/settings/domain/entities/user_entity';
@@ -31,16 +27,8 @@ beforeAll(() => {
       });
     },
   };
-  const unused = { call: () => new Promise(() => undefined) };
-  locator.register(
-    AuthBloc,
-    new AuthBloc(
-      unused as unknown as GetCurrentUserUsecase,
-      sign as unknown as SignUsecase,
-      verify as unknown as VerifyUsecase,
-      unused as unknown as UpdateUserProfileUsecase,
-    ),
-  );
+  const unused = { call: () => new Promise<never>(() => undefined) };
+  locator.register(AuthBloc, new AuthBloc(unused, sign, verify, unused));
 });
 
 beforeEach(() => {
