@@ -2,6 +2,20 @@ import { lazy } from 'react';
 import { SsoDataEntity } from '@/features/settings/domain/entities/sso_data_entity';
 import { placeholderPages } from './placeholder_pages';
 import type { RouteTable } from './router_types';
+import { AboutUsPageRoute } from './routes/about_us_page_route';
+import { AuthPageRoute } from './routes/auth_page_route';
+import { DashboardPageRoute } from './routes/dashboard_page_route';
+import { DiscountCodeRoute } from './routes/discount_code_route';
+import { GamePageRoute } from './routes/game_page_route';
+import { InfoPageRoute } from './routes/info_page_route';
+import { LeaderboardPageRoute } from './routes/leaderboard_page_route';
+import { MissionsPageRoute } from './routes/missions_page_route';
+import { PrizeRoute } from './routes/prize_route';
+import { ProfilePageRoute } from './routes/profile_page_route';
+import { QuizMatchPageRoute } from './routes/quiz_match_page_route';
+import { QuizPageRoute } from './routes/quiz_page_route';
+import { ShopPageRoute } from './routes/shop_page_route';
+import { SpinWheelRoute } from './routes/spin_wheel_route';
 import { SplashPageRoute } from './routes/splash_page_route';
 
 const AuthPage = lazy(() =>
@@ -69,30 +83,32 @@ const GamePage = lazy(() =>
  * placeholder: replace the placeholder with the page's lazy import when it lands.
  */
 export const routeTable: RouteTable = [
-  { path: '/auth', slide: 'horizontal', page: () => <AuthPage /> },
-  { path: '/', slide: 'horizontal', page: (info) => splashPage(info.query) },
+  { path: AuthPageRoute.path, slide: 'horizontal', page: () => <AuthPage /> },
+  { path: SplashPageRoute.path, slide: 'horizontal', page: (info) => splashPage(info.query) },
   {
     kind: 'shell',
     slide: 'horizontal',
     shell: MainPage,
     branches: [
-      { path: '/dashboard', page: () => <DashboardPage /> },
-      { path: '/missions', page: placeholderPages.MissionsPage },
-      { path: '/shop', page: placeholderPages.ShopPage },
-      { path: '/leaderboard', page: placeholderPages.LeaderboardPage },
-      { path: '/profile', page: placeholderPages.ProfilePage },
+      { path: DashboardPageRoute.path, page: () => <DashboardPage /> },
+      { path: MissionsPageRoute.path, page: placeholderPages.MissionsPage },
+      { path: ShopPageRoute.path, page: placeholderPages.ShopPage },
+      { path: LeaderboardPageRoute.path, page: placeholderPages.LeaderboardPage },
+      { path: ProfilePageRoute.path, page: placeholderPages.ProfilePage },
     ],
   },
-  { path: '/lirvom', slide: 'horizontal', page: () => <GamePage /> },
-  { path: '/info', slide: 'vertical', page: () => <InfoPage /> },
-  { path: '/about-us', slide: 'vertical', page: () => <AboutUsPage /> },
-  { path: '/spin', slide: 'vertical', page: placeholderPages.SpinWheelPage },
+  { path: GamePageRoute.path, slide: 'horizontal', page: () => <GamePage /> },
+  { path: InfoPageRoute.path, slide: 'vertical', page: () => <InfoPage /> },
+  { path: AboutUsPageRoute.path, slide: 'vertical', page: () => <AboutUsPage /> },
+  { path: SpinWheelRoute.path, slide: 'vertical', page: placeholderPages.SpinWheelPage },
   {
-    path: '/quiz',
+    path: QuizPageRoute.path,
     slide: 'vertical',
     page: placeholderPages.QuizPage,
-    children: [{ path: 'match', slide: 'horizontal', page: placeholderPages.QuizMatchPage }],
+    children: [
+      { path: QuizMatchPageRoute.childPath, slide: 'horizontal', page: placeholderPages.QuizMatchPage },
+    ],
   },
-  { path: '/prizes', slide: 'vertical', page: placeholderPages.PrizePage },
-  { path: '/discount-code', slide: 'vertical', page: placeholderPages.CouponPage },
+  { path: PrizeRoute.path, slide: 'vertical', page: placeholderPages.PrizePage },
+  { path: DiscountCodeRoute.path, slide: 'vertical', page: placeholderPages.CouponPage },
 ];
