@@ -4,10 +4,29 @@ import { expect, signIn, test } from './fixtures';
 const tab = (page: Page, label: string) => page.getByRole('navigation').getByRole('button', { name: label });
 const stackPage = (page: Page, location: string) => page.locator(`[data-location="${location}"]`);
 
-test('a location under no route shows the error page', async ({ page, app, pageProblems }) => {
-  await page.goto(`${app.baseURL}/no/such/page`);
-  await expect(page.getByText('Page not found!')).toBeVisible();
+test('a signed-out link to a location under no route lands on the splash', async ({ page, app }) => {
+  await page.goto(`${app.baseURL}/nope`);
+  await expect(stackPage(page, '/')).toBeAttached();
+  await expect(page).toHaveURL(`${app.baseURL}/`);
+  await expect(page.getByText('Page not found!')).toHaveCount(0);
+});
+
+test('signed in, a location under no route shows the error page, read left to right', async ({
+  page,
+  app,
+  pageProblems,
+}) => {
+  await signIn(page, app);
+  await expect(page.getByTestId('dashboard-page')).toBeVisible();
+  // An address the app has no history entry for, as when the user edits the address bar.
+  await page.evaluate(() => {
+    history.pushState(null, '', '/no/such/page');
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  });
+  const heading = page.getByText('Page not found!');
+  await expect(heading).toBeVisible();
   await expect(page.getByText('No route matches the location /no/such/page')).toBeVisible();
+  expect(await heading.evaluate((element) => getComputedStyle(element).direction)).toBe('ltr');
   await expect(page).toHaveTitle('برنامه Lirvo');
   expect(pageProblems).toEqual([]);
 });

@@ -51,11 +51,20 @@ describe('the redirect rule', () => {
     expect(deep.snapshot.entries.map((entry) => entry.location)).toEqual(['/quiz', '/quiz/match']);
   });
 
-  test('a location under no route shows the error page with the router message', () => {
+  test('a signed-out link to a location under no route lands on the splash', () => {
+    expect(startAt('/nope').snapshot.entries.map((entry) => entry.location)).toEqual(['/']);
+    expect(lines.slice(0, 2)).toEqual([
+      'AppRouter.redirect: current path=, uri=/nope',
+      'AppRouter.redirect: user not logged in, redirecting to splash',
+    ]);
+  });
+
+  test('a signed-in user at a location under no route sees the error page, laid out left to right', () => {
+    setCurrentUser(new UserEntity({ phoneNumber: '09120000000', score: 0, username: 'u' }));
     AppRouter.start(routeTable, { location: '/no/such/page' });
     render(<AppRouterView table={routeTable} />);
-    expect(screen.getByText('Page not found!')).toBeInTheDocument();
-    expect(screen.getByText('No route matches the location /no/such/page')).toBeInTheDocument();
+    expect(screen.getByText('Page not found!')).toHaveAttribute('dir', 'ltr');
+    expect(screen.getByText('No route matches the location /no/such/page')).toHaveAttribute('dir', 'ltr');
   });
 
   test('at most five redirects are followed', () => {

@@ -1,22 +1,19 @@
 import {
-  Component,
-  type ErrorInfo,
   memo,
   type ReactElement,
   type ReactNode,
-  Suspense,
   useCallback,
   useEffect,
   useRef,
   useSyncExternalStore,
 } from 'react';
-import { logger } from '@/core/log/logger';
 import { AppRouter } from './app_router';
 import styles from './app_router_view.module.css';
 import { BrowserHistorySync } from './browser_history_sync';
 import { CustomPageTransition, type PagePhase } from './custom_page_transition';
 import { ErrorPage } from './error_page';
 import { listenToHardwareBack } from './hardware_back';
+import { PageSlot } from './page_slot';
 import { parseLocation } from './route_matcher';
 import { routeTable } from './route_table';
 import type { RouterStore } from './router_store';
@@ -103,29 +100,4 @@ function ShellView({
       <Shell currentIndex={entry.currentIndex} branches={branches} goBranch={goBranch} />
     </PageSlot>
   );
-}
-
-/** A page's own boundary: its chunk loading, and a failure that stays on its page. */
-function PageSlot({ children }: { readonly children: ReactNode }): ReactElement {
-  return (
-    <PageErrorBoundary>
-      <Suspense fallback={null}>{children}</Suspense>
-    </PageErrorBoundary>
-  );
-}
-
-class PageErrorBoundary extends Component<{ readonly children: ReactNode }, { readonly error?: Error }> {
-  override state: { readonly error?: Error } = {};
-
-  static getDerivedStateFromError(error: unknown): { error: Error } {
-    return { error: error instanceof Error ? error : new Error(String(error)) };
-  }
-
-  override componentDidCatch(error: Error, _info: ErrorInfo): void {
-    logger.error('AppRouter: a page failed', error);
-  }
-
-  override render(): ReactNode {
-    return this.state.error ? <ErrorPage message={this.state.error.message} /> : this.props.children;
-  }
 }

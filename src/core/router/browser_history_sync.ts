@@ -84,7 +84,11 @@ export class BrowserHistorySync {
     const location = `${this.win.location.pathname}${this.win.location.search}`;
     this.adopting = true;
     try {
-      this.store.navigate(location, { replace: depth === undefined || depth <= stackDepth });
+      // At once, not after the page's code: the entry is labelled with the stack's new depth below.
+      this.store.navigate(location, {
+        replace: depth === undefined || depth <= stackDepth,
+        waitForCode: false,
+      });
     } finally {
       this.adopting = false;
     }

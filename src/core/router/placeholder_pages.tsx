@@ -22,13 +22,10 @@ function placeholder(name: string): (info: RouteInfo) => ReactElement {
 }
 
 export const placeholderPages = {
-  AuthPage: placeholder('AuthPage'),
   MissionsPage: placeholder('MissionsPage'),
   ShopPage: placeholder('ShopPage'),
   LeaderboardPage: placeholder('LeaderboardPage'),
   ProfilePage: placeholder('ProfilePage'),
-  InfoPage: placeholder('InfoPage'),
-  AboutUsPage: placeholder('AboutUsPage'),
   SpinWheelPage: placeholder('SpinWheelPage'),
   QuizPage: placeholder('QuizPage'),
   QuizMatchPage: placeholder('QuizMatchPage'),

@@ -11,23 +11,29 @@ export type Resolution =
 
 /**
  * Where a location ends up: the route it matches after the redirect rule has had its say, or
- * the error page when nothing matches (or the redirects go round in circles).
+ * the error page when nothing matches (or the redirects go round in circles). The rule sees
+ * every location, one that matches no route included (its pattern is then empty), so the
+ * guard also keeps signed-out visitors away from the error page.
  */
 export function resolveLocation(table: RouteTable, location: string, redirect: RedirectRule): Resolution {
   const visited: string[] = [];
   let current = location;
   for (;;) {
     const match = matchLocation(table, current);
-    if (match.kind === 'none') {
+    visited.push(match.info.location);
+    const next = redirect({
+      location: match.info.location,
+      path: match.info.path,
+      pattern: match.kind === 'none' ? '' : match.pattern,
+    });
+    if (next === undefined || parseLocation(next).location === match.info.location) {
+      if (match.kind !== 'none') return match;
       return {
         kind: 'error',
         info: match.info,
         message: `No route matches the location ${match.info.location}`,
       };
     }
-    visited.push(match.info.location);
-    const next = redirect({ location: match.info.location, path: match.info.path, pattern: match.pattern });
-    if (next === undefined || parseLocation(next).location === match.info.location) return match;
     if (visited.length > maxRedirects) {
       return {
         kind: 'error',

@@ -1,20 +1,24 @@
 import { logger } from '@/core/log/logger';
 import type { RedirectRule } from './app_redirect';
+import { CodeWait } from './code_wait';
+import { codeOf } from './entry_code';
 import { type Resolution, resolveLocation } from './route_resolver';
-import type { PageRouteDefinition, RouteInfo, RouteTable, ShellRouteDefinition } from './router_types';
-import {
-  type ErrorEntry,
-  type PageEntry,
-  type RouterSnapshot,
-  type ShellEntry,
-  type StackEntry,
-  transitionMs,
-} from './stack_entry';
+import type { RouteTable, ShellRouteDefinition } from './router_types';
+import { type RouterSnapshot, type ShellEntry, type StackEntry, transitionMs } from './stack_entry';
+import { StackEntryBuilder } from './stack_entry_builder';
 
 export interface RouterStoreOptions {
   readonly table: RouteTable;
   readonly redirect: RedirectRule;
   readonly initialLocation: string;
+  /** Holds a sliding page until its code is there (tests can pass a shorter wait). */
+  readonly codeWait?: CodeWait;
+}
+
+export interface NavigateOptions {
+  readonly replace?: boolean;
+  /** Wait for the page's code before it slides in (the default); false shows it at once. */
+  readonly waitForCode?: boolean;
 }
 
 /**
@@ -24,16 +28,18 @@ export interface RouterStoreOptions {
 export class RouterStore {
   private readonly table: RouteTable;
   private readonly redirect: RedirectRule;
-  private nextKey = 1;
+  private readonly builder = new StackEntryBuilder();
   private current: RouterSnapshot;
   private readonly listeners = new Set<() => void>();
   private readonly results = new Map<number, (result: unknown) => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly codeWait: CodeWait;
 
-  constructor({ table, redirect, initialLocation }: RouterStoreOptions) {
+  constructor({ table, redirect, initialLocation, codeWait = new CodeWait() }: RouterStoreOptions) {
     this.table = table;
     this.redirect = redirect;
-    this.current = { entries: this.entriesFor(this.resolve(initialLocation), [], false), exiting: [] };
+    this.codeWait = codeWait;
+    this.current = { entries: this.builder.entriesFor(this.resolve(initialLocation), false), exiting: [] };
   }
 
   get snapshot(): RouterSnapshot {
@@ -55,15 +61,18 @@ export class RouterStore {
     return top;
   }
 
-  /** Pushes the location, or with `replace` puts it in place of the top page. */
+  /**
+   * Pushes the location, or with `replace` puts it in place of the top page. The page comes
+   * once its code is there: until then the current page stays as it is.
+   */
   navigate<T = unknown>(
     location: string,
-    { replace = false }: { replace?: boolean } = {},
+    { replace = false, waitForCode = true }: NavigateOptions = {},
   ): Promise<T | undefined> {
+    this.cancelWaiting();
     const resolution = this.resolve(location);
-    const entries = this.current.entries;
     if (resolution.kind === 'branch') {
-      const shellAt = entries.findIndex(
+      const shellAt = this.current.entries.findIndex(
         (entry) => entry.kind === 'shell' && entry.shell === resolution.shell,
       );
       if (shellAt >= 0) {
@@ -71,18 +80,21 @@ export class RouterStore {
         return Promise.resolve(undefined);
       }
     }
-    const [entry] = this.entriesFor(resolution, [], true).slice(-1);
+    const [entry] = this.builder.entriesFor(resolution, true).slice(-1);
     if (!entry) return Promise.resolve(undefined);
-    const below = replace ? entries.slice(0, -1) : entries;
     const promise = new Promise<T | undefined>((resolve) => {
       this.results.set(entry.key, resolve as (result: unknown) => void);
     });
-    this.commit([...below, entry]);
+    this.codeWait.start(entry.key, waitForCode ? codeOf(entry) : [], () => {
+      const entries = this.current.entries;
+      this.commit([...(replace ? entries.slice(0, -1) : entries), entry]);
+    });
     return promise;
   }
 
   /** Jumps to the location, rebuilding the stack for it; a tab location switches the shell's tab. */
   go(location: string): void {
+    this.cancelWaiting();
     const resolution = this.resolve(location);
     if (resolution.kind === 'branch') {
       const shellAt = this.current.entries.findIndex(
@@ -93,7 +105,10 @@ export class RouterStore {
         return;
       }
     }
-    this.commit(this.entriesFor(resolution, [], true));
+    const entries = this.builder.entriesFor(resolution, true);
+    const top = entries.at(-1);
+    if (!top) return;
+    this.codeWait.start(top.key, codeOf(top), () => this.commit(entries));
   }
 
   /** Switches the shell to branch `index` (the tab bar's taps). */
@@ -106,8 +121,12 @@ export class RouterStore {
     return this.current.entries.length > 1;
   }
 
-  /** Removes the top page, completing its `navigate` with `result`; false on the last page. */
+  /**
+   * Removes the top page, completing its `navigate` with `result`; false on the last page. While
+   * a page waits for its code, back gives that up instead and leaves the current page be.
+   */
   pop(result?: unknown): boolean {
+    if (this.cancelWaiting()) return true;
     if (!this.canPop()) return false;
     const entries = this.current.entries;
     const top = entries.at(-1);
@@ -118,6 +137,7 @@ export class RouterStore {
 
   /** Pops down to `depth` entries (the browser's back button can skip several at once). */
   popToDepth(depth: number): void {
+    this.cancelWaiting();
     const keep = Math.max(1, depth);
     if (keep >= this.current.entries.length) return;
     this.commit(this.current.entries.slice(0, keep));
@@ -125,9 +145,18 @@ export class RouterStore {
 
   /** Stops the pending exit timers (the view is going away). */
   dispose(): void {
+    this.cancelWaiting();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.listeners.clear();
+  }
+
+  /** Gives up the navigation waiting for its page's code, if one is; true when one was. */
+  private cancelWaiting(): boolean {
+    const key = this.codeWait.cancel();
+    if (key === undefined) return false;
+    this.complete(key, undefined);
+    return true;
   }
 
   private resolve(location: string): Resolution {
@@ -145,56 +174,6 @@ export class RouterStore {
     const visited = shell.visited.map((seen, i) => seen || i === index);
     const switched: ShellEntry = { ...shell, currentIndex: index, visited, location: branch.path };
     this.commit([...entries.slice(0, shellAt), switched]);
-  }
-
-  /** The entries that show `resolution`: its parents below it, the shown page on top. */
-  private entriesFor(resolution: Resolution, below: readonly StackEntry[], animate: boolean): StackEntry[] {
-    const make = <E extends StackEntry>(entry: Omit<E, 'key' | 'animateIn'>, isTop: boolean): E =>
-      ({ ...entry, key: this.nextKey++, animateIn: animate && isTop }) as E;
-    switch (resolution.kind) {
-      case 'error':
-        return [
-          ...below,
-          make<ErrorEntry>(
-            {
-              kind: 'error',
-              location: resolution.info.location,
-              slide: 'horizontal',
-              message: resolution.message,
-            },
-            true,
-          ),
-        ];
-      case 'branch': {
-        const { shell, index } = resolution;
-        return [
-          ...below,
-          make<ShellEntry>(
-            {
-              kind: 'shell',
-              shell,
-              location: resolution.info.location,
-              slide: shell.slide,
-              currentIndex: index,
-              visited: shell.branches.map((_, i) => i === index),
-            },
-            true,
-          ),
-        ];
-      }
-      case 'pages':
-        return [
-          ...below,
-          ...resolution.chain.map((route, i) => {
-            const isTop = i === resolution.chain.length - 1;
-            const info = isTop ? resolution.info : parentInfo(resolution.chain, i);
-            return make<PageEntry>(
-              { kind: 'page', route, info, location: info.location, slide: route.slide },
-              isTop,
-            );
-          }),
-        ];
-    }
   }
 
   private commit(entries: readonly StackEntry[]): void {
@@ -238,13 +217,4 @@ export class RouterStore {
   private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
-}
-
-/** A parent page under a deep link shows its own path, without the link's query. */
-function parentInfo(chain: readonly PageRouteDefinition[], index: number): RouteInfo {
-  let path = '';
-  for (const route of chain.slice(0, index + 1)) {
-    path = route.path.startsWith('/') ? route.path : `${path.replace(/\/$/, '')}/${route.path}`;
-  }
-  return { location: path, path, query: {} };
 }

@@ -13,11 +13,19 @@ export interface RouteInfo {
   readonly query: Readonly<Record<string, string>>;
 }
 
+/** A page's code, when it comes in a chunk of its own: the router waits for it before a slide. */
+export interface PageCode {
+  isLoaded(): boolean;
+  /** Fetches the code, or joins the fetch under way; a failed fetch is tried again on the next call. */
+  load(): Promise<void>;
+}
+
 export interface PageRouteDefinition {
   /** Absolute for a top-level route ("/quiz"), relative for a child ("match"). */
   readonly path: string;
   readonly slide: SlideAxis;
   readonly page: (info: RouteInfo) => ReactElement;
+  readonly code?: PageCode;
   readonly children?: readonly PageRouteDefinition[];
 }
 
@@ -25,6 +33,7 @@ export interface ShellBranchDefinition {
   /** The branch's location, absolute ("/dashboard"). */
   readonly path: string;
   readonly page: (info: RouteInfo) => ReactElement;
+  readonly code?: PageCode;
 }
 
 /** What the shell page is given: the branch shown, every branch visited so far, and a switch. */
@@ -39,6 +48,7 @@ export interface ShellRouteDefinition {
   readonly kind: 'shell';
   readonly slide: SlideAxis;
   readonly shell: ComponentType<ShellPageProps>;
+  readonly code?: PageCode;
   readonly branches: readonly ShellBranchDefinition[];
 }
 

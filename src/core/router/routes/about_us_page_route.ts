@@ -2,5 +2,6 @@ import { RouterModel } from '@/core/router/router_model';
 
 /** The about page. */
 export class AboutUsPageRoute extends RouterModel {
-  readonly path = '/about-us';
+  static readonly path = '/about-us';
+  readonly path = AboutUsPageRoute.path;
 }

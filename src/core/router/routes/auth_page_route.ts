@@ -2,5 +2,6 @@ import { RouterModel } from '@/core/router/router_model';
 
 /** The sign-in page. */
 export class AuthPageRoute extends RouterModel {
-  readonly path = '/auth';
+  static readonly path = '/auth';
+  readonly path = AuthPageRoute.path;
 }

@@ -2,5 +2,6 @@ import { RouterModel } from '@/core/router/router_model';
 
 /** The home tab. */
 export class DashboardPageRoute extends RouterModel {
-  readonly path = '/dashboard';
+  static readonly path = '/dashboard';
+  readonly path = DashboardPageRoute.path;
 }

@@ -2,5 +2,6 @@ import { RouterModel } from '@/core/router/router_model';
 
 /** The discount coupons. */
 export class DiscountCodeRoute extends RouterModel {
-  readonly path = '/discount-code';
+  static readonly path = '/discount-code';
+  readonly path = DiscountCodeRoute.path;
 }

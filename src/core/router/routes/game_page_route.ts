@@ -2,5 +2,6 @@ import { RouterModel } from '@/core/router/router_model';
 
 /** The game screen. */
 export class GamePageRoute extends RouterModel {
-  readonly path = '/lirvom';
+  static readonly path = '/lirvom';
+  readonly path = GamePageRoute.path;
 }

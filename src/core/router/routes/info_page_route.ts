@@ -2,5 +2,6 @@ import { RouterModel } from '@/core/router/router_model';
 
 /** The game guide. */
 export class InfoPageRoute extends RouterModel {
-  readonly path = '/info';
+  static readonly path = '/info';
+  readonly path = InfoPageRoute.path;
 }

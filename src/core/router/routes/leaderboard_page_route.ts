@@ -2,5 +2,6 @@ import { RouterModel } from '@/core/router/router_model';
 
 /** The ranking tab. */
 export class LeaderboardPageRoute extends RouterModel {
-  readonly path = '/leaderboard';
+  static readonly path = '/leaderboard';
+  readonly path = LeaderboardPageRoute.path;
 }

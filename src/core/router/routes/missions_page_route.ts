@@ -2,5 +2,6 @@ import { RouterModel } from '@/core/router/router_model';
 
 /** The missions tab. */
 export class MissionsPageRoute extends RouterModel {
-  readonly path = '/missions';
+  static readonly path = '/missions';
+  readonly path = MissionsPageRoute.path;
 }

@@ -2,5 +2,6 @@ import { RouterModel } from '@/core/router/router_model';
 
 /** The owned prizes. */
 export class PrizeRoute extends RouterModel {
-  readonly path = '/prizes';
+  static readonly path = '/prizes';
+  readonly path = PrizeRoute.path;
 }

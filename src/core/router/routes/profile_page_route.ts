@@ -2,5 +2,6 @@ import { RouterModel } from '@/core/router/router_model';
 
 /** The account tab. */
 export class ProfilePageRoute extends RouterModel {
-  readonly path = '/profile';
+  static readonly path = '/profile';
+  readonly path = ProfilePageRoute.path;
 }

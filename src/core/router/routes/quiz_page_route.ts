@@ -2,5 +2,6 @@ import { RouterModel } from '@/core/router/router_model';
 
 /** The quiz start screen. */
 export class QuizPageRoute extends RouterModel {
-  readonly path = '/quiz';
+  static readonly path = '/quiz';
+  readonly path = QuizPageRoute.path;
 }

@@ -2,5 +2,6 @@ import { RouterModel } from '@/core/router/router_model';
 
 /** The shop tab. */
 export class ShopPageRoute extends RouterModel {
-  readonly path = '/shop';
+  static readonly path = '/shop';
+  readonly path = ShopPageRoute.path;
 }

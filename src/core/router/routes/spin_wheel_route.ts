@@ -2,5 +2,6 @@ import { RouterModel } from '@/core/router/router_model';
 
 /** The lucky wheel. */
 export class SpinWheelRoute extends RouterModel {
-  readonly path = '/spin';
+  static readonly path = '/spin';
+  readonly path = SpinWheelRoute.path;
 }

@@ -8,7 +8,8 @@ export interface SplashParameters {
 
 /** The splash screen, with the single-sign-on parameters of the link that opened the app. */
 export class SplashPageRoute extends RouterModel {
-  readonly path = '/';
+  static readonly path = '/';
+  readonly path = SplashPageRoute.path;
   readonly uid: string;
   readonly maskedPhoneNumber: string;
   readonly sign: string;
