@@ -10,6 +10,10 @@ test.describe('a page whose code has not arrived', () => {
   }) => {
     await signIn(page, app);
     await expect(page.getByTestId('dashboard-page')).toBeVisible();
+    const consoleErrors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
     await context.setOffline(true);
     const failed = page.waitForEvent('console', (message) =>
       message.text().startsWith("AppRouter: a page's code did not load"),
@@ -23,6 +27,8 @@ test.describe('a page whose code has not arrived', () => {
     await context.setOffline(false);
     await expect(aboutUs.getByRole('heading', { name: aboutUsCard })).toBeVisible();
     await expect(aboutUs.getByRole('status')).toHaveCount(0);
+    // The browser reports the refused fetches; the app itself reports no fault.
+    expect(consoleErrors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
   });
 
   test('a failed load is tried again on the next tap', async ({ page, context, app }) => {

@@ -1,5 +1,6 @@
 import '@/assets/fonts.css';
 import { logger } from '@/core/log/logger';
+import { PageLoadError } from '@/core/router/page_load_error';
 import { startApp } from '@/core/start/start_app';
 
 const container = document.getElementById('root');
@@ -38,7 +39,14 @@ const firstScreen =
 
 startApp(async () => {
   const [[{ StrictMode, startTransition }, { createRoot }, { App }]] = await Promise.all([view, firstScreen]);
-  const root = createRoot(container);
+  const root = createRoot(container, {
+    // A page whose code did not arrive waits for the network and has said so in the developer
+    // log; React's own report of the caught error would read as a fault in the console.
+    onCaughtError: (error, info) => {
+      if (error instanceof PageLoadError) return;
+      console.error(error, info.componentStack);
+    },
+  });
   // A transition lets React build the tree in slices and give the browser its turns between them.
   startTransition(() => {
     root.render(
