@@ -36,12 +36,42 @@ async function swipe(page: Page, slider: Locator, towards: 'left' | 'right'): Pr
   await page.mouse.up();
 }
 
+/**
+ * The gaps around the pills, from the start (right) edge of the carousel to its end edge: the
+ * pill slots are each pill's visible width (30 for the current, 8 for the others) plus 2 on
+ * each side.
+ */
+async function pillGaps(slider: Locator): Promise<number[]> {
+  return slider.evaluate((carousel) => {
+    const box = carousel.getBoundingClientRect();
+    const slots = [...carousel.querySelectorAll('[data-testid="carousel-pill"]')].map((pill) => {
+      const rect = pill.getBoundingClientRect();
+      const centre = (rect.left + rect.right) / 2;
+      const half = (pill.hasAttribute('data-current') ? 30 : 8) / 2 + 2;
+      return { right: centre + half, left: centre - half };
+    });
+    const edges = [box.right, ...slots.flatMap((slot) => [slot.right, slot.left]), box.left];
+    const gaps: number[] = [];
+    for (let i = 0; i < edges.length; i += 2) gaps.push(Math.round((edges[i]! - edges[i + 1]!) * 10) / 10);
+    return gaps;
+  });
+}
+
+async function expectPillsSpreadEvenly(slider: Locator): Promise<void> {
+  const gaps = await pillGaps(slider);
+  expect(gaps).toHaveLength(4);
+  for (const gap of gaps) expect(Math.abs(gap - gaps[0]!), `even gaps ${gaps.join(', ')}`).toBeLessThan(1);
+  expect(gaps[0]).toBeGreaterThan(50);
+}
+
 /** Every page rests where page 1 does, after the automatic change and after a swipe. */
 async function checkCarousel(page: Page, slider: Locator): Promise<void> {
   await expect(slider.getByRole('button', { name: /^بنر/ })).toHaveCount(3);
   await expectAtRest(slider, 0);
+  await expectPillsSpreadEvenly(slider);
   await restOn(page, slider, 1);
   await expectAtRest(slider, 1);
+  await expectPillsSpreadEvenly(slider);
   await restOn(page, slider, 2);
   await expectAtRest(slider, 2);
   // In right-to-left the next page comes in from the left: a swipe to the right goes back.
@@ -53,7 +83,7 @@ async function checkCarousel(page: Page, slider: Locator): Promise<void> {
   await expectAtRest(slider, 2);
 }
 
-test('dashboard banners rest in place after an automatic change and a swipe', async ({ page, app }) => {
+test('dashboard banners rest in place after an automatic change and a swipe; the pills spread evenly', async ({ page, app }) => {
   await signIn(page, app);
   await checkCarousel(page, page.getByTestId('dashboard-page').getByTestId('ads-slider'));
 });
