@@ -27,6 +27,7 @@ export function AdsSlider({ type }: { readonly type: AppSliderType }) {
   const bloc = advertisementBloc();
   const status = useBlocSelector(bloc, (state) => state.bannersStatus);
   const requested = useRef(false);
+  const loadingPictureReady = useLoadingPicture();
 
   useEffect(() => {
     if (requested.current) return;
@@ -45,13 +46,35 @@ export function AdsSlider({ type }: { readonly type: AppSliderType }) {
           // No banners: an empty box of the carousel's height, with no pages, pills or timer.
           banners.length === 0 ? (
             <div className={styles.carousel} data-testid="ads-slider" />
-          ) : (
+          ) : loadingPictureReady ? (
             <BannerCarousel banners={banners} load={status} />
+          ) : (
+            // The pages would stand empty until their loading picture arrives.
+            <AdsSliderLoading />
           )
         }
       />
     </div>
   );
+}
+
+/**
+ * Fetches the pages' loading picture alongside the banner list (on a slow network the list can
+ * come first) and tells when it can be drawn.
+ */
+function useLoadingPicture(): boolean {
+  const [ready, setReady] = useState(AppImageProvider.loadingPictureReady);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void AppImageProvider.warmLoadingPicture().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready;
 }
 
 function BannerCarousel({
