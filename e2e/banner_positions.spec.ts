@@ -83,7 +83,10 @@ async function checkCarousel(page: Page, slider: Locator): Promise<void> {
   await expectAtRest(slider, 2);
 }
 
-test('dashboard banners rest in place after an automatic change and a swipe; the pills spread evenly', async ({ page, app }) => {
+test('dashboard banners rest in place after an automatic change and a swipe; the pills spread evenly', async ({
+  page,
+  app,
+}) => {
   await signIn(page, app);
   await checkCarousel(page, page.getByTestId('dashboard-page').getByTestId('ads-slider'));
 });
