@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, signIn, ssoLink, test } from './fixtures';
 
 const cardTitles = ['ماموریتها', 'کوییز', 'گردونه شانس', 'رسانه', 'درباره ما', 'پشتیبانی'];
 
@@ -89,4 +89,56 @@ test('the game card opens the game, and a tab keeps its scroll position', async 
 
   await gameCard.click();
   await expect(page).toHaveURL(/\/lirvom$/);
+});
+
+test('on a slow network the banner area shows its loading look until the banner pictures are in', async ({
+  page,
+  app,
+}) => {
+  test.setTimeout(90_000);
+  // Every frame, how much of the first banner page is covered by a drawable picture (the loading
+  // picture or the banner itself), or the loading box in the carousel's place.
+  await page.addInitScript(() => {
+    const look = { frames: 0, leastCover: 1, emptyFrames: 0 };
+    Object.assign(window, { bannerLook: look });
+    const drawable = (image: HTMLImageElement | null) =>
+      image?.complete && image.naturalWidth > 0 ? Number(getComputedStyle(image).opacity) : 0;
+    const sample = () => {
+      const slider = document.querySelector('[data-testid="dashboard-page"] [class*="slider"]');
+      if (slider && !slider.querySelector('[data-testid="ads-slider-loading"]')) {
+        const first = slider.querySelector('button');
+        const cover = Math.max(
+          drawable(first?.querySelector('img[data-placeholder]') ?? null),
+          drawable(first?.querySelector('img:not([data-placeholder])') ?? null),
+        );
+        look.frames += 1;
+        look.leastCover = Math.min(look.leastCover, cover);
+        if (cover === 0) look.emptyFrames += 1;
+      }
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 400,
+    downloadThroughput: 400_000 / 8,
+    uploadThroughput: 400_000 / 8,
+  });
+  await page.goto(ssoLink(app.baseURL, `slow-${Date.now()}`));
+  await page.waitForURL('**/dashboard', { timeout: 60_000 });
+  const slider = dashboard(page).getByTestId('ads-slider');
+  await expect(slider.locator('[data-state="loaded"]')).toHaveCount(3, { timeout: 30_000 });
+  // The banner fades in over the loading picture, which then fades out.
+  await page.waitForTimeout(1500);
+  const look = await page.evaluate(
+    () =>
+      (window as unknown as { bannerLook: { frames: number; leastCover: number; emptyFrames: number } })
+        .bannerLook,
+  );
+  expect(look.frames).toBeGreaterThan(10);
+  expect(look.emptyFrames).toBe(0);
+  expect(look.leastCover).toBeGreaterThan(0.9);
 });

@@ -15,19 +15,12 @@ function startNativeSdkOnce(): void {
   new NativeSdk().initialize();
 }
 
-const darkQuery = '(prefers-color-scheme: dark)';
-
-/** Publishes the theme's custom properties, and again when the system switches light and dark. */
+/**
+ * Publishes the theme's custom properties once: the app looks the same in the system's light
+ * and dark settings (see `AppTheme`), so a change of the setting has nothing to update.
+ */
 function usePublishedTheme(): void {
-  useLayoutEffect(() => {
-    const root = document.documentElement;
-    const media = typeof window.matchMedia === 'function' ? window.matchMedia(darkQuery) : undefined;
-    AppTheme.publish(root, media?.matches ?? false);
-    if (!media) return;
-    const onChange = (event: MediaQueryListEvent) => AppTheme.publish(root, event.matches);
-    media.addEventListener('change', onChange);
-    return () => media.removeEventListener('change', onChange);
-  }, []);
+  useLayoutEffect(() => AppTheme.publish(document.documentElement), []);
 }
 
 /**

@@ -3,18 +3,15 @@ import { AppTheme } from './app_theme';
 import { lirvoColorScheme } from './lirvo_color_scheme';
 
 describe('the published theme', () => {
-  test('the palette is the same in both modes; dark mode keeps the base surfaces', () => {
+  test('the palette, the text cursor and the tab bar colour are published at the root', () => {
     const root = document.createElement('div');
-    AppTheme.publish(root, false);
-    expect(root.style.getPropertyValue('--lirvo-paleGold')).toBe(lirvoColorScheme.paleGold);
-    expect(root.style.getPropertyValue('--app-scaffold-background')).toBe('#161721');
-    expect(root.style.getPropertyValue('--app-card')).toBe('#1D1F24');
-
-    AppTheme.publish(root, true);
-    expect(root.style.getPropertyValue('--lirvo-paleGold')).toBe(lirvoColorScheme.paleGold);
-    expect(root.style.getPropertyValue('--app-scaffold-background')).toBe(
-      AppTheme.baseSurfaces.scaffoldBackground,
-    );
+    AppTheme.publish(root);
     expect(lirvoColorScheme.cssVariables()).toHaveLength(14);
+    for (const [name, value] of lirvoColorScheme.cssVariables()) {
+      expect(root.style.getPropertyValue(name)).toBe(value);
+    }
+    expect(root.style.getPropertyValue('--lirvo-paleGold')).toBe('#FFE094');
+    expect(root.style.getPropertyValue('--app-text-cursor')).toBe('#FFFFFF');
+    expect(root.style.getPropertyValue('--app-bottom-navigation-background')).toBe('rgba(35, 36, 52, 0.36)');
   });
 });

@@ -34,15 +34,53 @@ export const AppImageProvider = {
   },
 
   /**
-   * A network picture in the same box. While it loads it fades in over the `loading`
-   * picture; when it fails to load, the `loading` picture stays in its place (fit contain).
+   * A network picture in the same box. The `loading` picture shows until the network picture
+   * has loaded, which then fades in over it; when it fails to load, the `loading` picture stays
+   * in its place (fit contain).
    */
   fromUrl(url: string, decoration?: ImageDecoration, alt?: string): ReactElement {
     return (
       <NetworkPicture key={url} url={url} decoration={decoration ?? defaultDecoration} alt={alt ?? ''} />
     );
   },
+
+  /**
+   * Starts fetching and decoding the `loading` picture, once per run; the promise settles when
+   * it can be drawn (or has failed: then there is nothing to wait for). A view about to show
+   * network pictures waits for it, so that on a slow network their boxes do not stand empty
+   * while the loading picture is still on its way.
+   */
+  warmLoadingPicture(): Promise<void> {
+    if (!warmLoading) {
+      const image = typeof Image === 'undefined' ? undefined : new Image();
+      if (image) image.src = AppImages.path(ImageEnum.loading);
+      // Held for the whole run, so the browser keeps the decoded picture at hand.
+      const decoded = image && typeof image.decode === 'function' ? image.decode() : Promise.resolve();
+      warmLoading = {
+        image,
+        ready: false,
+        settled: decoded.then(
+          () => undefined,
+          () => undefined,
+        ),
+      };
+      const warm = warmLoading;
+      void warm.settled.then(() => {
+        warm.ready = true;
+      });
+    }
+    return warmLoading.settled;
+  },
+
+  /** Whether the `loading` picture asked for by `warmLoadingPicture` can be drawn now. */
+  loadingPictureReady(): boolean {
+    return warmLoading?.ready ?? false;
+  },
 };
+
+let warmLoading:
+  | { readonly image: HTMLImageElement | undefined; ready: boolean; readonly settled: Promise<void> }
+  | undefined;
 
 const defaultDecoration = new ImageDecoration();
 
@@ -66,7 +104,6 @@ function NetworkPicture({
         alt=""
         width={box.width}
         height={box.height}
-        decoding="async"
         draggable={false}
         className={`${styles.layer} ${styles.placeholder}`}
         style={{ objectFit: state === 'failed' ? 'contain' : box.fit }}

@@ -27,6 +27,7 @@ export function AdsSlider({ type }: { readonly type: AppSliderType }) {
   const bloc = advertisementBloc();
   const status = useBlocSelector(bloc, (state) => state.bannersStatus);
   const requested = useRef(false);
+  const loadingPictureReady = useLoadingPicture();
 
   useEffect(() => {
     if (requested.current) return;
@@ -45,13 +46,35 @@ export function AdsSlider({ type }: { readonly type: AppSliderType }) {
           // No banners: an empty box of the carousel's height, with no pages, pills or timer.
           banners.length === 0 ? (
             <div className={styles.carousel} data-testid="ads-slider" />
-          ) : (
+          ) : loadingPictureReady ? (
             <BannerCarousel banners={banners} load={status} />
+          ) : (
+            // The pages would stand empty until their loading picture arrives.
+            <AdsSliderLoading />
           )
         }
       />
     </div>
   );
+}
+
+/**
+ * Fetches the pages' loading picture alongside the banner list (on a slow network the list can
+ * come first) and tells when it can be drawn.
+ */
+function useLoadingPicture(): boolean {
+  const [ready, setReady] = useState(AppImageProvider.loadingPictureReady);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void AppImageProvider.warmLoadingPicture().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready;
 }
 
 function BannerCarousel({
@@ -139,26 +162,38 @@ function BannerCarousel({
   );
 }
 
+/** A pill's slot: 8 wide and 2 on each side; the current one is 22 wider. */
 const pillSlot = 12;
 const pillLaidOutWidth = 30;
 const currentPillExtra = 22;
 
-/** One pill per page; the current one is long and opaque. */
+/**
+ * One pill per page, spread evenly across the carousel: the room the pills leave is shared out
+ * in equal gaps before, between and after them. The pills' slots together are always one
+ * current and the rest short, so the gaps (and each pill's place in the row) do not change with
+ * the page; only the shift inside the slot does, which a transform animates.
+ */
 function _CarouselIndicator({ count, current }: { readonly count: number; readonly current: number }) {
-  const width = count * pillSlot + currentPillExtra;
+  const pillsWidth = count * pillSlot + currentPillExtra;
   return (
-    <div className={styles.indicator} style={{ inlineSize: width }} aria-hidden="true">
+    <div className={styles.indicator} aria-hidden="true">
       {Array.from({ length: count }, (_, index) => {
-        // Where the pill's centre falls in a row of 8-wide pills (30 for the current) with 2 on each side.
-        const centre =
-          index * pillSlot + (index < current ? 6 : index === current ? 17 : 6 + currentPillExtra);
-        const offset = { '--pill-offset': `${centre - pillLaidOutWidth / 2}px` } as CSSProperties;
+        // Where the pill's slot starts: the gaps before it and the short slots before it. A
+        // current pill before it would take 22 more: that is part of the shift below.
+        const slotStart = `calc((100% - ${pillsWidth}px) * ${(index + 1) / (count + 1)} + ${index * pillSlot}px)`;
+        // The pill's centre inside its slot: a short pill before the current one, the long
+        // current one, or a short one pushed along by the current one before it.
+        const centre = index < current ? 6 : index === current ? 17 : 6 + currentPillExtra;
+        const place = {
+          insetInlineStart: slotStart,
+          '--pill-offset': `${centre - pillLaidOutWidth / 2}px`,
+        } as CSSProperties;
         return (
           <span
             // biome-ignore lint/suspicious/noArrayIndexKey: a pill is its page's place
             key={index}
             className={styles.pill}
-            style={offset}
+            style={place}
             data-testid="carousel-pill"
             data-current={index === current ? '' : undefined}
           >
