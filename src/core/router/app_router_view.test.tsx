@@ -3,6 +3,7 @@ import { type ReactElement, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { overlayHost } from '@/core/widgets/overlay_host';
 import { MainPage } from '@/features/settings/presentation/pages/main_page';
+import { renderedPages } from '@/test/rendered_pages';
 import { AppRouter } from './app_router';
 import { AppRouterView } from './app_router_view';
 import { handleHardwareBack } from './hardware_back';
@@ -47,13 +48,6 @@ function start(location: string) {
   return store;
 }
 
-/** The stack as the page shows it: each page's location and phase, bottom first. */
-function pages(): string[] {
-  return [...document.querySelectorAll('[data-location]')].map(
-    (element) => `${element.getAttribute('data-location')}:${element.getAttribute('data-phase')}`,
-  );
-}
-
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
 });
@@ -75,7 +69,7 @@ describe('the router stack', () => {
         result = value;
       });
     });
-    expect(pages()).toEqual(['/dashboard:covered', '/lirvom:top']);
+    expect(renderedPages()).toEqual(['/dashboard:covered', '/lirvom:top']);
     expect(window.location.pathname).toBe('/lirvom');
     expect(window.history.state).toEqual({ depth: 2 });
 
@@ -84,9 +78,9 @@ describe('the router stack', () => {
     });
     await act(async () => {});
     expect(result).toBe('won');
-    expect(pages()).toEqual(['/dashboard:top', '/lirvom:out']);
+    expect(renderedPages()).toEqual(['/dashboard:top', '/lirvom:out']);
     act(() => vi.advanceTimersByTime(300));
-    expect(pages()).toEqual(['/dashboard:top']);
+    expect(renderedPages()).toEqual(['/dashboard:top']);
     expect(screen.getByText('dashboard 1')).toBeInTheDocument();
     await waitFor(() => expect(window.location.pathname).toBe('/dashboard'));
     expect(AppRouter.pop()).toBe(false);
@@ -105,9 +99,9 @@ describe('the router stack', () => {
     });
     await act(async () => {});
     expect(replaced).toBeUndefined();
-    expect(pages()).toEqual(['/dashboard:covered', '/lirvom:under', '/spin:top']);
+    expect(renderedPages()).toEqual(['/dashboard:covered', '/lirvom:under', '/spin:top']);
     act(() => vi.advanceTimersByTime(300));
-    expect(pages()).toEqual(['/dashboard:covered', '/spin:top']);
+    expect(renderedPages()).toEqual(['/dashboard:covered', '/spin:top']);
     expect(window.location.pathname).toBe('/spin');
   });
 
@@ -136,7 +130,7 @@ describe('the router stack', () => {
     });
     act(() => AppRouter.go('/missions'));
     act(() => vi.advanceTimersByTime(300));
-    expect(pages()).toEqual(['/missions:top']);
+    expect(renderedPages()).toEqual(['/missions:top']);
     expect(screen.getByText('missions 0')).toBeInTheDocument();
   });
 
@@ -144,7 +138,7 @@ describe('the router stack', () => {
     start('/dashboard');
     act(() => AppRouter.go('/quiz/match'));
     act(() => vi.advanceTimersByTime(300));
-    expect(pages()).toEqual(['/quiz:covered', '/quiz/match:top']);
+    expect(renderedPages()).toEqual(['/quiz:covered', '/quiz/match:top']);
   });
 
   test("the browser's back button pops", async () => {
@@ -153,7 +147,7 @@ describe('the router stack', () => {
       void AppRouter.navigate('/lirvom');
     });
     act(() => window.history.back());
-    await waitFor(() => expect(pages()).toEqual(['/dashboard:top', '/lirvom:out']));
+    await waitFor(() => expect(renderedPages()).toEqual(['/dashboard:top', '/lirvom:out']));
     expect(window.location.pathname).toBe('/dashboard');
   });
 
@@ -171,11 +165,11 @@ describe('the router stack', () => {
     act(() => window.history.back());
     await waitFor(() => expect(closed).toBe(true));
     await waitFor(() => expect(window.location.pathname).toBe('/lirvom'));
-    expect(pages()).toEqual(['/dashboard:covered', '/lirvom:top']);
+    expect(renderedPages()).toEqual(['/dashboard:covered', '/lirvom:top']);
     expect(window.history.state).toEqual({ depth: 2 });
 
     act(() => window.history.back());
-    await waitFor(() => expect(pages()).toEqual(['/dashboard:top', '/lirvom:out']));
+    await waitFor(() => expect(renderedPages()).toEqual(['/dashboard:top', '/lirvom:out']));
     expect(window.location.pathname).toBe('/dashboard');
   });
 

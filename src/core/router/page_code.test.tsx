@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { renderedPages } from '@/test/rendered_pages';
 import { AppRouter } from './app_router';
 import { AppRouterView } from './app_router_view';
 import { codeWaitMs } from './code_wait';
@@ -42,11 +43,6 @@ function tableWith(chunk: ReturnType<typeof controlledChunk>): RouteTable {
   ];
 }
 
-const pages = () =>
-  [...document.querySelectorAll('[data-location]')].map(
-    (element) => `${element.getAttribute('data-location')}:${element.getAttribute('data-phase')}`,
-  );
-
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
 });
@@ -80,11 +76,11 @@ describe('a navigation to a page whose code is not here yet', () => {
     act(() => {
       void AppRouter.navigate('/about-us');
     });
-    expect(pages()).toEqual(['/:top']);
+    expect(renderedPages()).toEqual(['/:top']);
     expect(window.location.pathname).toBe('/');
 
     await act(async () => chunk.fetches[0]?.resolve());
-    expect(pages()).toEqual(['/:covered', '/about-us:top']);
+    expect(renderedPages()).toEqual(['/:covered', '/about-us:top']);
     expect(screen.getByText('about content')).toBeInTheDocument();
     expect(window.location.pathname).toBe('/about-us');
   });
@@ -96,7 +92,7 @@ describe('a navigation to a page whose code is not here yet', () => {
       void AppRouter.navigate('/about-us');
     });
     await act(async () => chunk.fetches[0]?.reject(new TypeError('Failed to fetch')));
-    expect(pages()).toEqual(['/:covered', '/about-us:top']);
+    expect(renderedPages()).toEqual(['/:covered', '/about-us:top']);
     expect(screen.getByRole('status')).toBeInTheDocument();
     expect(screen.queryByText('Page not found!')).not.toBeInTheDocument();
     // The page shows the failure it was given instead of fetching again and again.
@@ -138,9 +134,9 @@ describe('a navigation to a page whose code is not here yet', () => {
       void AppRouter.navigate('/about-us');
     });
     act(() => vi.advanceTimersByTime(codeWaitMs / 2));
-    expect(pages()).toEqual(['/:top']);
+    expect(renderedPages()).toEqual(['/:top']);
     await act(async () => vi.advanceTimersByTime(codeWaitMs / 2));
-    expect(pages()).toEqual(['/:covered', '/about-us:top']);
+    expect(renderedPages()).toEqual(['/:covered', '/about-us:top']);
     expect(screen.getByRole('status')).toBeInTheDocument();
   });
 
@@ -158,6 +154,6 @@ describe('a navigation to a page whose code is not here yet', () => {
     });
     await act(async () => chunk.fetches[0]?.resolve());
     expect(result).toBeUndefined();
-    expect(pages()).toEqual(['/:top']);
+    expect(renderedPages()).toEqual(['/:top']);
   });
 });
