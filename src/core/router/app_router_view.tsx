@@ -2,10 +2,12 @@ import {
   memo,
   type ReactElement,
   type ReactNode,
+  startTransition,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
-  useSyncExternalStore,
+  useState,
 } from 'react';
 import { AppRouter } from './app_router';
 import styles from './app_router_view.module.css';
@@ -18,7 +20,24 @@ import { parseLocation } from './route_matcher';
 import { routeTable } from './route_table';
 import type { RouterStore } from './router_store';
 import type { RouteTable } from './router_types';
-import type { ShellEntry, StackEntry } from './stack_entry';
+import type { RouterSnapshot, ShellEntry, StackEntry } from './stack_entry';
+
+/**
+ * The stack as React shows it. A change renders as a transition, not as the synchronous update
+ * of an external store: a page that comes in renders in slices, and its effects run after the
+ * browser has drawn it, so an effect that reads layout (the code field's height) does not force
+ * the layout of the whole new page inside one long task.
+ */
+function useRouterSnapshot(store: RouterStore): RouterSnapshot {
+  const [snapshot, setSnapshot] = useState(store.getSnapshot);
+  useLayoutEffect(() => {
+    const update = () => startTransition(() => setSnapshot(store.getSnapshot()));
+    // A change between the first render and this subscription is not lost.
+    update();
+    return store.subscribe(update);
+  }, [store]);
+  return snapshot;
+}
 
 /**
  * Renders the router's stack: every entry stays mounted (the covered ones inert and hidden),
@@ -27,7 +46,7 @@ import type { ShellEntry, StackEntry } from './stack_entry';
  */
 export function AppRouterView({ table = routeTable }: { readonly table?: RouteTable }): ReactElement {
   const store = AppRouter.ensureStarted(table);
-  const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  const snapshot = useRouterSnapshot(store);
 
   useEffect(() => {
     const detachHistory = new BrowserHistorySync(store, window).attach();
