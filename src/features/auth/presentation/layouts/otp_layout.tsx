@@ -29,6 +29,8 @@ export interface OtpLayoutProps {
   readonly errorText: string | undefined;
   /** Each new value starts the countdown over from 180 seconds; 0 leaves it alone. */
   readonly countdownStart: number;
+  /** Whether this step is the one on screen. */
+  readonly shown: boolean;
 }
 
 /** The second sign-in step: the one-time code with its resend countdown. */
@@ -43,10 +45,16 @@ export function OtpLayout({
   loading,
   errorText,
   countdownStart,
+  shown,
 }: OtpLayoutProps): ReactElement {
   const errorId = useId();
   const { remaining, restart } = useResendCountdown(countdownStart);
   const hasError = Boolean(errorText);
+  // The live input comes with the step's first showing, not with the page: as it mounts it
+  // measures itself, which would force the first layout of the whole new page inside the task
+  // that builds it. Until then the step shows the same boxes, empty, off screen.
+  const [live, setLive] = useState(shown);
+  if (shown && !live) setLive(true);
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
@@ -67,30 +75,29 @@ export function OtpLayout({
           <EditIcon />
           <span>ویرایش شماره تلفن</span>
         </button>
-        <OTPInput
-          maxLength={otpLength}
-          value={code}
-          onChange={onCodeChange}
-          onComplete={onComplete}
-          pattern={digitPattern}
-          inputMode="numeric"
-          autoComplete="one-time-code"
-          aria-label="کد یکبار مصرف"
-          aria-invalid={hasError || undefined}
-          aria-describedby={errorId}
-          pushPasswordManagerStrategy="none"
-          noScriptCSSFallback={null}
-          containerClassName={styles.otpContainer}
-          dir="ltr"
-          render={({ slots }) => (
-            <div className={styles.otpBoxes} dir="ltr" aria-hidden="true">
-              {slots.map((slot, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the boxes are fixed positions
-                <OtpBox key={index} slot={slot} hasError={hasError} />
-              ))}
-            </div>
-          )}
-        />
+        {live ? (
+          <OTPInput
+            maxLength={otpLength}
+            value={code}
+            onChange={onCodeChange}
+            onComplete={onComplete}
+            pattern={digitPattern}
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            aria-label="کد یکبار مصرف"
+            aria-invalid={hasError || undefined}
+            aria-describedby={errorId}
+            pushPasswordManagerStrategy="none"
+            noScriptCSSFallback={null}
+            containerClassName={styles.otpContainer}
+            dir="ltr"
+            render={({ slots }) => boxes(slots, hasError)}
+          />
+        ) : (
+          <div className={styles.otpContainer} dir="ltr">
+            {boxes(idleSlots, hasError)}
+          </div>
+        )}
         <p id={errorId} className={`${styles.errorText} ${styles.oneLine}`} aria-live="polite">
           {errorText ?? ''}
         </p>
@@ -108,6 +115,24 @@ export function OtpLayout({
       </div>
       <AuthSubmitButton label="ورود" onPress={onConfirm} loading={loading} />
     </form>
+  );
+}
+
+const idleSlots: SlotProps[] = Array.from({ length: otpLength }, () => ({
+  char: null,
+  placeholderChar: null,
+  isActive: false,
+  hasFakeCaret: false,
+}));
+
+function boxes(slots: readonly SlotProps[], hasError: boolean): ReactElement {
+  return (
+    <div className={styles.otpBoxes} dir="ltr" aria-hidden="true">
+      {slots.map((slot, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the boxes are fixed positions
+        <OtpBox key={index} slot={slot} hasError={hasError} />
+      ))}
+    </div>
   );
 }
 

@@ -172,6 +172,7 @@ export function AuthPage(): ReactElement {
           loading={verifyLoading}
           errorText={otpError}
           countdownStart={countdownStart}
+          shown={otpShown}
         />
       </div>
     </div>
