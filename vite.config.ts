@@ -20,7 +20,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     htmlPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
     // The platform plugins' native bridges load only inside the phone apps, never in a browser.
-    startUpPreloadPlugin({ skip: /\/capacitor[^/]*\/dist\/esm\/native\.js$/ }),
+    startUpPreloadPlugin({ skip: /\/capacitor[^/]*\/dist\/esm\/native\.js$|\/json_source_scanner\.ts$/ }),
     inlineEntryCssPlugin(),
     precompressPlugin(),
   ],

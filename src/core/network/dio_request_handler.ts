@@ -134,7 +134,7 @@ async function decodeBody(response: Response): Promise<unknown> {
   if (text === '') return undefined;
   try {
     // Keeps how each number was written, so "150.0" can fail an integer field.
-    return jsonParser.parse(text);
+    return await jsonParser.parse(text);
   } catch {
     return text;
   }

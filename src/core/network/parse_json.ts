@@ -1,5 +1,4 @@
 import { hasFractionOrExponent, JsonNumberSources } from './json_number_sources';
-import { scanJson } from './json_source_scanner';
 
 /** A reviver as newer runtimes call it: the third argument carries a primitive's source text. */
 type SourceReviver = (this: unknown, key: string, value: unknown, context?: { source?: string }) => unknown;
@@ -7,7 +6,7 @@ export type NativeJsonParse = (text: string, reviver?: SourceReviver) => unknown
 
 export interface JsonParser {
   /** Parses a reply body, marking the numbers written with a fraction or an exponent. */
-  readonly parse: (text: string) => unknown;
+  readonly parse: (text: string) => Promise<unknown>;
   /** Whether the runtime's parse gives the source text; otherwise a scan of the text does. */
   readonly readsSource: boolean;
 }
@@ -19,12 +18,15 @@ export interface JsonParser {
  */
 export function jsonParserFor(nativeParse: NativeJsonParse): JsonParser {
   if (givesSource(nativeParse)) {
-    return { readsSource: true, parse: (text) => nativeParse(text, markNonIntegers) };
+    return { readsSource: true, parse: async (text) => nativeParse(text, markNonIntegers) };
   }
   return {
     readsSource: false,
-    parse: (text) => {
+    parse: async (text) => {
       nativeParse(text);
+      // Only runtimes without the source text need the scanner: it stays off the first screens'
+      // download wherever the runtime's own parse serves.
+      const { scanJson } = await import('./json_source_scanner');
       return scanJson(text);
     },
   };

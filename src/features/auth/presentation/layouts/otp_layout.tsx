@@ -1,9 +1,10 @@
-import { OTPInput, type SlotProps } from 'input-otp';
+import type { SlotProps } from 'input-otp';
 import { type FormEvent, type ReactElement, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { toDigitClock } from '@/config/extensions/extra_extensions_int';
 import { toPersianDigits } from '@/config/extensions/extra_extensions_string';
 import styles from '@/features/auth/presentation/layouts/auth_step.module.css';
 import { AuthSubmitButton } from '@/features/auth/presentation/layouts/auth_submit_button';
+import { useOtpInput } from '@/features/auth/presentation/layouts/use_otp_input';
 
 export const otpLength = 5;
 /** How long the user waits before another code may be asked for. */
@@ -52,9 +53,10 @@ export function OtpLayout({
   const hasError = Boolean(errorText);
   // The live input comes with the step's first showing, not with the page: as it mounts it
   // measures itself, which would force the first layout of the whole new page inside the task
-  // that builds it. Until then the step shows the same boxes, empty, off screen.
+  // that builds it. Until then, and until its library is here, the step shows the same boxes.
   const [live, setLive] = useState(shown);
   if (shown && !live) setLive(true);
+  const OTPInput = useOtpInput(live);
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
@@ -75,7 +77,7 @@ export function OtpLayout({
           <EditIcon />
           <span>ویرایش شماره تلفن</span>
         </button>
-        {live ? (
+        {OTPInput ? (
           <OTPInput
             maxLength={otpLength}
             value={code}

@@ -4,6 +4,7 @@ import { locator } from '@/core/locator/locator';
 import { DataFailed, type DataState, DataSuccess } from '@/core/models/data_state';
 import { ErrorModel } from '@/core/models/error_model';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
+import { loadOtpInput } from '@/features/auth/presentation/layouts/use_otp_input';
 import { AuthPage } from '@/features/auth/presentation/pages/auth_page';
 import type { UserEntity } from '@/features/settings/domain/entities/user_entity';
 
@@ -64,6 +65,10 @@ async function openCodeStep() {
   fireEvent.click(screen.getByRole('button', { name: 'ادامه' }));
   expect(signCalls.map((call) => call.phone)).toEqual(['09123456789']);
   await act(async () => signCalls[0]?.answer(new DataSuccess(true)));
+  // The code input's library comes while the code is asked for.
+  await act(async () => {
+    await loadOtpInput();
+  });
 }
 
 const typeCode = (code: string) => fireEvent.change(codeField(), { target: { value: code } });

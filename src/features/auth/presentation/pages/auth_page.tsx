@@ -13,6 +13,7 @@ import {
 } from '@/features/auth/presentation/bloc/auth_event';
 import { OtpLayout } from '@/features/auth/presentation/layouts/otp_layout';
 import { PhoneLayout, phoneMaxLength } from '@/features/auth/presentation/layouts/phone_layout';
+import { loadOtpInput } from '@/features/auth/presentation/layouts/use_otp_input';
 import styles from '@/features/auth/presentation/pages/auth_page.module.css';
 import { AuthValidators } from '@/features/auth/presentation/validators/auth_validators';
 
@@ -79,6 +80,8 @@ export function AuthPage(): ReactElement {
     setPhoneError(shown);
     if (shown) return;
     dropFocus();
+    // The code step's input library comes while the code is asked for.
+    loadOtpInput().catch(() => undefined);
     void bloc.add(new AuthSignEvent(toEnglishDigits(phone)));
   };
 
