@@ -29,8 +29,15 @@ view.catch(() => undefined);
 const firstScreen =
   window.location.pathname === '/'
     ? nextTask()
-        .then(() => import('@/core/router/route_table'))
-        .then((table) => table.preloadSplashPage())
+        .then(() =>
+          // Named here as well as in the route table, so the page asks for the splash's code
+          // alongside the table's instead of one round trip after it.
+          Promise.all([
+            import('@/core/router/route_table'),
+            import('@/features/settings/presentation/pages/splash_page'),
+          ]),
+        )
+        .then(([table]) => table.preloadSplashPage())
         .then(
           () => undefined,
           () => undefined,
