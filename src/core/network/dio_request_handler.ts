@@ -135,7 +135,9 @@ async function decodeBody(response: Response): Promise<unknown> {
   try {
     // Keeps how each number was written, so "150.0" can fail an integer field.
     return await jsonParser.parse(text);
-  } catch {
-    return text;
+  } catch (error) {
+    // A body that is not JSON is handed on as text; any other fault is the request's failure.
+    if (error instanceof SyntaxError) return text;
+    throw error;
   }
 }

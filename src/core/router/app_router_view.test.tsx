@@ -173,14 +173,14 @@ describe('the router stack', () => {
     expect(window.location.pathname).toBe('/dashboard');
   });
 
-  test('the hardware back button closes an overlay first, then pops, then leaves the app', () => {
-    const router = { pop: vi.fn(() => false) };
+  test('the hardware back button closes an overlay first, then goes back, then leaves the app', () => {
+    const router = { back: vi.fn(() => false) };
     const exit = vi.fn();
     handleHardwareBack(router, exit, () => true);
-    expect(router.pop).not.toHaveBeenCalled();
+    expect(router.back).not.toHaveBeenCalled();
     handleHardwareBack(router, exit, () => false);
     expect(exit).toHaveBeenCalledTimes(1);
-    router.pop.mockReturnValue(true);
+    router.back.mockReturnValue(true);
     handleHardwareBack(router, exit, () => false);
     expect(exit).toHaveBeenCalledTimes(1);
   });

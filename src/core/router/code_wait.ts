@@ -11,8 +11,6 @@ export const codeWaitMs = 3000;
 export class CodeWait {
   private waiting: { readonly key: number; readonly timer: ReturnType<typeof setTimeout> } | undefined;
 
-  constructor(private readonly waitMs = codeWaitMs) {}
-
   /** Runs `show` once every missing code is loaded, or failed, or the wait is over; at once when none is missing. */
   start(key: number, code: readonly PageCode[], show: () => void): void {
     this.cancel();
@@ -27,7 +25,7 @@ export class CodeWait {
       this.waiting = undefined;
       show();
     };
-    this.waiting = { key, timer: setTimeout(finish, this.waitMs) };
+    this.waiting = { key, timer: setTimeout(finish, codeWaitMs) };
     Promise.all(missing.map((part) => part.load())).then(finish, finish);
   }
 

@@ -32,13 +32,15 @@ function Home(): ReactElement {
 
 function start(table: RouteTable) {
   window.history.replaceState(null, '', '/');
-  AppRouter.start(table, { location: '/', redirect: () => undefined });
+  const store = AppRouter.start(table, { location: '/', redirect: () => undefined });
   render(<AppRouterView table={table} />);
+  return store;
 }
 
 function tableWith(chunk: ReturnType<typeof controlledChunk>): RouteTable {
   return [
     { path: '/', slide: 'horizontal', page: () => <Home /> },
+    { path: '/second', slide: 'horizontal', page: () => <Home /> },
     { path: '/about-us', slide: 'vertical', page: () => <chunk.page.Page />, code: chunk.page },
   ];
 }
@@ -140,9 +142,15 @@ describe('a navigation to a page whose code is not here yet', () => {
     expect(screen.getByRole('status')).toBeInTheDocument();
   });
 
-  test('back while it waits gives the navigation up and stays on the page', async () => {
+  test.each([
+    ['the back button gives the navigation up and stays on the page', 'back', ['/:covered', '/second:top']],
+    ['a pop from code gives it up and still closes the page', 'pop', ['/:top', '/second:out']],
+  ] as const)('while it waits, %s', async (_name, how, shown) => {
     const chunk = controlledChunk();
-    start(tableWith(chunk));
+    const store = start(tableWith(chunk));
+    act(() => {
+      void AppRouter.navigate('/second');
+    });
     let result: unknown = 'pending';
     act(() => {
       void AppRouter.navigate('/about-us').then((value) => {
@@ -150,10 +158,10 @@ describe('a navigation to a page whose code is not here yet', () => {
       });
     });
     act(() => {
-      expect(AppRouter.pop()).toBe(true);
+      expect(how === 'back' ? store.back() : AppRouter.pop()).toBe(true);
     });
     await act(async () => chunk.fetches[0]?.resolve());
     expect(result).toBeUndefined();
-    expect(renderedPages()).toEqual(['/:top']);
+    expect(renderedPages()).toEqual(shown);
   });
 });

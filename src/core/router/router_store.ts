@@ -11,8 +11,6 @@ export interface RouterStoreOptions {
   readonly table: RouteTable;
   readonly redirect: RedirectRule;
   readonly initialLocation: string;
-  /** Holds a sliding page until its code is there (tests can pass a shorter wait). */
-  readonly codeWait?: CodeWait;
 }
 
 export interface NavigateOptions {
@@ -33,12 +31,12 @@ export class RouterStore {
   private readonly listeners = new Set<() => void>();
   private readonly results = new Map<number, (result: unknown) => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly codeWait: CodeWait;
+  /** Holds a sliding page until its code is there. */
+  private readonly codeWait = new CodeWait();
 
-  constructor({ table, redirect, initialLocation, codeWait = new CodeWait() }: RouterStoreOptions) {
+  constructor({ table, redirect, initialLocation }: RouterStoreOptions) {
     this.table = table;
     this.redirect = redirect;
-    this.codeWait = codeWait;
     this.current = { entries: this.builder.entriesFor(this.resolve(initialLocation), false), exiting: [] };
   }
 
@@ -122,11 +120,19 @@ export class RouterStore {
   }
 
   /**
-   * Removes the top page, completing its `navigate` with `result`; false on the last page. While
-   * a page waits for its code, back gives that up instead and leaves the current page be.
+   * The phone's back button: while a page waits for its code, back gives that navigation up and
+   * leaves the current page be (the user never saw the new page); otherwise it pops.
+   */
+  back(): boolean {
+    return this.cancelWaiting() || this.pop();
+  }
+
+  /**
+   * Removes the top page, completing its `navigate` with `result`; false on the last page. A
+   * navigation still waiting for its code is given up too: the page that asked for it is going.
    */
   pop(result?: unknown): boolean {
-    if (this.cancelWaiting()) return true;
+    this.cancelWaiting();
     if (!this.canPop()) return false;
     const entries = this.current.entries;
     const top = entries.at(-1);
