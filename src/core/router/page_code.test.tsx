@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { firstRetryMs } from '@/core/services/retry_when_online';
 import { renderedPages } from '@/test/rendered_pages';
 import { AppRouter } from './app_router';
 import { AppRouterView } from './app_router_view';
 import { codeWaitMs } from './code_wait';
 import { lazyPage } from './lazy_page';
 import { PageLoadError } from './page_load_error';
-import { firstRetryMs } from './page_slot';
 import type { RouteTable } from './router_types';
 
 function AboutUs(): ReactElement {

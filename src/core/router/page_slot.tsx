@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactElement, type ReactNode, Suspense, useEffect } from 'react';
 import { logger } from '@/core/log/logger';
+import { retryWhenOnline } from '@/core/services/retry_when_online';
 import { ErrorPage } from './error_page';
 import { PageLoadError } from './page_load_error';
 import { PageLoading } from './page_loading';
@@ -19,10 +20,6 @@ export function PageSlot({ children }: { readonly children: ReactNode }): ReactE
 interface BoundaryState {
   readonly error?: Error;
 }
-
-/** The first wait before a page fetches its code again while the device says it is online; it doubles each time. */
-export const firstRetryMs = 1000;
-const longestRetryMs = 30_000;
 
 class PageErrorBoundary extends Component<{ readonly children: ReactNode }, BoundaryState> {
   override state: BoundaryState = {};
@@ -49,33 +46,21 @@ class PageErrorBoundary extends Component<{ readonly children: ReactNode }, Boun
   override render(): ReactNode {
     const { error } = this.state;
     if (error instanceof PageLoadError) {
-      // The count is of the failures before this one (it goes up once this render is shown).
-      const retryMs = Math.min(firstRetryMs * 2 ** this.failures, longestRetryMs);
-      return <AwaitNetwork onBack={this.retry} retryMs={retryMs} />;
+      // The count goes up only once this render is shown, so this failure is not in it yet.
+      return <AwaitNetwork onBack={this.retry} failures={this.failures + 1} />;
     }
     return error ? <ErrorPage message={error.message} /> : this.props.children;
   }
 }
 
-/**
- * The loading state of a page whose code failed to arrive. It tries again when the device comes
- * back online, and, when the device says it is online already (the network may have come back
- * while the fetch was failing, or the server was briefly away), after a wait that grows.
- */
+/** The loading state of a page whose code failed to arrive, until it may fetch again. */
 function AwaitNetwork({
   onBack,
-  retryMs,
+  failures,
 }: {
   readonly onBack: () => void;
-  readonly retryMs: number;
+  readonly failures: number;
 }): ReactElement {
-  useEffect(() => {
-    window.addEventListener('online', onBack);
-    const timer = navigator.onLine ? setTimeout(onBack, retryMs) : undefined;
-    return () => {
-      window.removeEventListener('online', onBack);
-      clearTimeout(timer);
-    };
-  }, [onBack, retryMs]);
+  useEffect(() => retryWhenOnline(failures, onBack), [onBack, failures]);
   return <PageLoading />;
 }

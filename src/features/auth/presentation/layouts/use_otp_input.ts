@@ -1,5 +1,6 @@
 import type { OTPInput } from 'input-otp';
 import { useEffect, useState } from 'react';
+import { retryWhenOnline } from '@/core/services/retry_when_online';
 
 type OtpInput = typeof OTPInput;
 
@@ -25,23 +26,28 @@ export function loadOtpInput(): Promise<OtpInput> {
   return pending;
 }
 
-/** The code input once its library is here and `wanted`; a failed fetch is tried again when the device is back online. */
+/** The code input once its library is here and `wanted`; a failed fetch is tried again as a page's code is. */
 export function useOtpInput(wanted: boolean): OtpInput | undefined {
   const [input, setInput] = useState<OtpInput | undefined>(() => loaded);
+  const [failures, setFailures] = useState(0);
   const [attempt, setAttempt] = useState(0);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new attempt fetches again
   useEffect(() => {
     if (!wanted || input) return;
     let current = true;
-    const retry = () => setAttempt((count) => count + 1);
+    let stopWaiting: (() => void) | undefined;
     loadOtpInput().then(
       // A component is a function: handed to the setter as it is, it would be called as an updater.
       (component) => current && setInput(() => component),
-      () => current && window.addEventListener('online', retry, { once: true }),
+      () => {
+        if (!current) return;
+        setFailures((count) => count + 1);
+        stopWaiting = retryWhenOnline(failures + 1, () => setAttempt((count) => count + 1));
+      },
     );
     return () => {
       current = false;
-      window.removeEventListener('online', retry);
+      stopWaiting?.();
     };
   }, [wanted, input, attempt]);
   return input;
