@@ -12,16 +12,24 @@ async function pageOffsets(slider: Locator): Promise<{ left: number; right: numb
   });
 }
 
-/** Waits until page `index` (0-based) is the current one and the track has come to rest. */
-async function restOn(page: Page, slider: Locator, index: number): Promise<void> {
+/** Waits until page `index` (0-based) is the current one, then until it rests where page 1 did. */
+async function restOn(slider: Locator, index: number): Promise<void> {
   await expect(slider.getByTestId('carousel-pill').nth(index)).toHaveAttribute('data-current', '');
-  // The glide or the pager's own easing takes about 300 ms; give it room to settle.
-  await page.waitForTimeout(800);
+  await expectAtRest(slider, index);
 }
 
+/**
+ * The page comes to rest at the carousel's edges within the glide's time (about 300 ms). It is
+ * polled, not read after a fixed wait, so the check is done long before the next automatic
+ * change moves the track on.
+ */
 async function expectAtRest(slider: Locator, index: number): Promise<void> {
-  const offsets = await pageOffsets(slider);
-  expect(offsets[index], `page ${index + 1} rests where page 1 did`).toEqual({ left: 0, right: 0 });
+  await expect
+    .poll(async () => (await pageOffsets(slider))[index], {
+      message: `page ${index + 1} rests where page 1 did`,
+      timeout: 2500,
+    })
+    .toEqual({ left: 0, right: 0 });
 }
 
 async function swipe(page: Page, slider: Locator, towards: 'left' | 'right'): Promise<void> {
@@ -69,18 +77,14 @@ async function checkCarousel(page: Page, slider: Locator): Promise<void> {
   await expect(slider.getByRole('button', { name: /^بنر/ })).toHaveCount(3);
   await expectAtRest(slider, 0);
   await expectPillsSpreadEvenly(slider);
-  await restOn(page, slider, 1);
-  await expectAtRest(slider, 1);
+  await restOn(slider, 1);
   await expectPillsSpreadEvenly(slider);
-  await restOn(page, slider, 2);
-  await expectAtRest(slider, 2);
+  await restOn(slider, 2);
   // In right-to-left the next page comes in from the left: a swipe to the right goes back.
   await swipe(page, slider, 'right');
-  await restOn(page, slider, 1);
-  await expectAtRest(slider, 1);
+  await restOn(slider, 1);
   await swipe(page, slider, 'left');
-  await restOn(page, slider, 2);
-  await expectAtRest(slider, 2);
+  await restOn(slider, 2);
 }
 
 test('dashboard banners rest in place after an automatic change and a swipe; the pills spread evenly', async ({

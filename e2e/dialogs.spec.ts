@@ -18,18 +18,38 @@ const curve: readonly (readonly [ms: number, value: number])[] = [
   [300, 1],
 ];
 
-/** The dialog's opacity at each of the curve's instants of its running animation (paused there). */
+/**
+ * Every dialog animation is held as it starts, so the test reads it however slowly it runs,
+ * instead of racing its 300 ms.
+ */
+async function holdDialogAnimations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    document.addEventListener(
+      'animationstart',
+      (event) => {
+        if (!(event.target instanceof HTMLDialogElement)) return;
+        for (const animation of event.target.getAnimations()) animation.pause();
+      },
+      true,
+    );
+  });
+}
+
+/** The dialog's opacity at each of the curve's instants of its held animation, which then runs out. */
 async function opacities(page: Page): Promise<number[]> {
+  await page.waitForFunction(() => (document.querySelector('dialog[open]')?.getAnimations().length ?? 0) > 0);
   return page.evaluate(
     async (instants) => {
-      const dialog = document.querySelector('dialog[open]') as HTMLDialogElement;
-      const [animation] = dialog.getAnimations();
-      if (!animation) return [];
+      const dialog = document.querySelector('dialog[open]');
+      const [animation] = dialog?.getAnimations() ?? [];
+      if (!dialog || !animation) return [];
       animation.pause();
-      return instants.map((ms) => {
+      const values = instants.map((ms) => {
         animation.currentTime = ms;
         return Number(getComputedStyle(dialog).opacity);
       });
+      animation.play();
+      return values;
     },
     curve.map(([ms]) => ms),
   );
@@ -41,6 +61,7 @@ test('a dialog opens over 300 ms on the fast-ease-in-to-slow-ease-out curve and 
   // A game that has not started: the game screen answers with its waiting dialog.
   const waiting = await startServer({ schedule: { anchorMs: Date.now(), beforeRound1: 3600 } });
   try {
+    await holdDialogAnimations(page);
     await signIn(page, waiting);
     await page.getByText('بازی کن و طلا جایزه ببر!').click();
     await expect(page.locator('dialog[open]')).toHaveCount(1);

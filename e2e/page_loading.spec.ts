@@ -37,12 +37,14 @@ test.describe('a page whose code has not arrived', () => {
     await context.setOffline(true);
     const game = page.locator('[data-location="/lirvom"]');
     await page.getByTestId('dashboard-page').getByRole('button', { name: /Lirvo/ }).click();
-    await expect(game.getByRole('status')).toBeVisible();
+    await expect(game.locator('[data-page-loading]')).toBeVisible();
     await page.goBack();
     await expect(game).toHaveCount(0);
 
     await context.setOffline(false);
     await page.getByTestId('dashboard-page').getByRole('button', { name: /Lirvo/ }).click();
+    // The game's own round clock, not the page's loading state: the code came with this tap.
+    await expect(game.getByRole('status', { name: 'زمان باقی مانده' })).toBeVisible();
     await expect(game.locator('[data-page-loading]')).toHaveCount(0);
     await expect(game).toHaveAttribute('data-phase', 'top');
     await expect(page.getByText('Page not found!')).toHaveCount(0);

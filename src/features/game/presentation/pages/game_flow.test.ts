@@ -214,9 +214,11 @@ describe('GameFlow', () => {
     expect(dialogs.shown).toEqual(['winner']);
 
     await blocs.missions.add(new GetCouponEvent('tarnik', 1));
-    server.status = new DataFailed<GameStatusEntity>(new ErrorModel('no game', 406));
-    await elapse(4000);
     expect(server.couponRequests).toEqual(['tarnik']);
+    // The round's end asks for the status, whose "no game" would have its own dialog.
+    server.status = new DataFailed<GameStatusEntity>(new ErrorModel('no game', 406));
+    await elapse(20_000);
+    expect(server.statusRequests).toBe(2);
     expect(dialogs.shown).toEqual(['winner']);
 
     await dialogs.closeTop();

@@ -1,7 +1,6 @@
 import type { ScreenFlow } from '@/core/bloc/use_screen_flow';
 import { StateCompleted, StateError } from '@/core/models/state_status';
 import type { TimerId } from '@/core/services/timers';
-import type { AdIconEntity } from '@/features/advertisement/domain/entities/ad_icon_entity';
 import { GetAdIconsEvent } from '@/features/advertisement/presentation/bloc/advertisement_event';
 import type { AdvertisementState } from '@/features/advertisement/presentation/bloc/advertisement_state';
 import type { GameEntity } from '@/features/game/domain/entities/game_entity';
@@ -180,10 +179,7 @@ export class GameFlow implements ScreenFlow {
   private isShownIcon(itemKey: number | undefined): boolean {
     if (itemKey === undefined) return false;
     const icons = this.deps.ads.state.adIconsStatus;
-    return (
-      icons instanceof StateCompleted &&
-      (icons.data as readonly AdIconEntity[]).some((icon) => icon.id === itemKey)
-    );
+    return icons instanceof StateCompleted && icons.data.some((icon) => icon.id === itemKey);
   }
 
   /** One status request, 5 seconds from now (a newer call replaces a pending one). */

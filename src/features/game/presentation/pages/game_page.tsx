@@ -10,7 +10,6 @@ import { ProfilePageRoute } from '@/core/router/routes/profile_page_route';
 import { usePageActive } from '@/core/router/use_page_active';
 import { BackgroundLayout } from '@/core/widgets/background_layout';
 import { MainAppBar } from '@/core/widgets/main_app_bar';
-import type { AdIconEntity } from '@/features/advertisement/domain/entities/ad_icon_entity';
 import { AdsSlider } from '@/features/advertisement/presentation/widgets/ads_slider';
 import { GamePadLayout } from '@/features/game/presentation/layouts/game_pad_layout';
 import { GamePadLoadingLayout } from '@/features/game/presentation/layouts/game_pad_loading_layout';
@@ -75,9 +74,7 @@ function GameCard({
   const pads = useBlocSelector(gameBloc(), (state) => state.card);
   const statusReady = useBlocSelector(gameBloc(), (state) => state.gameStatus instanceof StateCompleted);
   const adIcons = useBlocSelector(advertisementBloc(), (state) =>
-    state.adIconsStatus instanceof StateCompleted
-      ? (state.adIconsStatus.data as readonly AdIconEntity[])
-      : undefined,
+    state.adIconsStatus instanceof StateCompleted ? state.adIconsStatus.data : undefined,
   );
   const locked = useBlocSelector(clock, (value) => value <= 0);
   if (pads === undefined || !statusReady || adIcons === undefined) return <GamePadLoadingLayout />;
