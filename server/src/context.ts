@@ -13,7 +13,7 @@ export interface ServerContext {
   readonly devTools: boolean;
   readonly secrets: ServerSecrets;
   readonly tokens: TokenKeys;
-  /** preHandler for bearer endpoints: 401 unless the token is valid; sets `request.userId`. */
+  /** preValidation hook of bearer endpoints: 401 before any check of the body, unless the token is valid; sets `request.userId`. */
   readonly requireUser: (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
   /** The origin clients reached us on, for absolute URLs in replies (e.g. "http://127.0.0.1:8080"). */
   readonly originOf: (request: FastifyRequest) => string;

@@ -24,7 +24,13 @@ function generate(): string {
 
 function readStored(file: string): Partial<ServerSecrets> {
   if (!existsSync(file)) return {};
-  const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    // Never replaced silently: new secrets would void every session and link made with the old.
+    throw new Error(`${file} is not valid JSON. Mend it, or remove it to have new secrets made.`);
+  }
   if (typeof parsed !== 'object' || parsed === null) return {};
   const record = parsed as Record<string, unknown>;
   return {

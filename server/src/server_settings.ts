@@ -23,6 +23,9 @@ export type SettingsReading =
 
 type Env = Readonly<Record<string, string | undefined>>;
 
+/** The longest a game timing or a code's lifetime may be: a day. */
+const longestSeconds = 86_400;
+
 /** The app offers to resend a code after this long, so a code must live at least as long. */
 const resendCountdownSeconds = 180;
 
@@ -52,8 +55,9 @@ export function readServerSettings(env: Env, cwd: string): SettingsReading {
     errors.push(`${name} must be ${rule}, not "${raw}"`);
     return undefined;
   };
+  // A day at most: a longer time would put the game's instants past what a date can hold.
   const seconds = (name: string, min: number, why = ''): number | undefined =>
-    whole(name, min, Number.MAX_SAFE_INTEGER, `a whole number of seconds, at least ${min}${why}`);
+    whole(name, min, longestSeconds, `a whole number of seconds from ${min} to ${longestSeconds}${why}`);
 
   const port = whole('PORT', 1, 65_535, 'a port number, a whole number from 1 to 65535') ?? 8080;
   const host = text('HOST') ?? '127.0.0.1';
@@ -70,7 +74,7 @@ export function readServerSettings(env: Env, cwd: string): SettingsReading {
   const otpLifetimeSeconds = seconds(
     'OTP_LIFETIME_SECONDS',
     resendCountdownSeconds,
-    `, since the app offers to resend a code after ${resendCountdownSeconds} seconds`,
+    ` (the app offers to resend a code after ${resendCountdownSeconds} seconds)`,
   );
   if (errors.length > 0) {
     const message = `Invalid dev game server settings:\n${errors.map((error) => `  - ${error}`).join('\n')}`;

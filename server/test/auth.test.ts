@@ -134,7 +134,8 @@ describe('sign-in by one-time code', () => {
    * Codes live 5 minutes unless the server is given another lifetime.
    */
   it.each<[string, ('right' | 'wrong' | number)[], number, number?]>([
-    ["accepts the right code after 125 s, past the app's resend countdown", [125_000, 'right'], 200],
+    ['accepts the right code after 125 s, past the lifetime codes once had', [125_000, 'right'], 200],
+    ["accepts the right code after 181 s, once the app's resend countdown is over", [181_000, 'right'], 200],
     ['accepts the right code at 299 s', [299_000, 'right'], 200],
     ['refuses the right code at 301 s, once it has expired', [301_000, 'right'], 400],
     ['refuses the right code at the end of a lifetime set to 200 s', [200_000, 'right'], 400, 200],
@@ -155,6 +156,8 @@ describe('sign-in by one-time code', () => {
     if (finalStatus === 400) expect(last?.json()).toEqual(message);
   });
 
+  // Requests that arrive together are each judged on what the ones before them wrote: a check
+  // split over several store calls with an await between them would let two through.
   it('signs in once when the right code arrives in several requests together, and sends once', async () => {
     const app = await server();
     const sends = await Promise.all(Array.from({ length: 5 }, () => signIn(app, phone)));

@@ -31,6 +31,18 @@ describe('server basics', () => {
     expect(res.json()).toEqual({ message: expect.any(String) });
   });
 
+  // The token is checked before the body: a caller without one learns nothing of what a body
+  // must hold.
+  it.each([
+    ['PUT', '/api/v1/auth/profile', { avatar_url: 99 }],
+    ['POST', '/api/v1/game/mark', { markedNumber: 'x' }],
+    ['POST', '/api/v1/coupon', {}],
+    ['GET', '/api/v1/coupons/user?limit=0', undefined],
+  ] as const)('%s %s with a bad body and no token is 401', async (method, url, payload) => {
+    const res = await app.inject({ method, url, ...(payload === undefined ? {} : { payload }) });
+    expect(res.statusCode).toBe(401);
+  });
+
   it('answers an unknown API path with a JSON 404', async () => {
     const res = await app.inject({ method: 'GET', url: '/api/v1/nothing-here' });
     expect(res.statusCode).toBe(404);

@@ -67,12 +67,17 @@ describe('readServerSettings', () => {
     ['PORT', '80.5', 'from 1 to 65535'],
     ['PORT', ' 8080', 'from 1 to 65535'],
     ['PORT', '0x50', 'from 1 to 65535'],
-    ['GAME_ROUND_SECONDS', '0', 'GAME_ROUND_SECONDS must be a whole number of seconds, at least 1, not "0"'],
-    ['GAME_WAIT_SECONDS', '-5', 'GAME_WAIT_SECONDS must be a whole number of seconds, at least 0'],
+    [
+      'GAME_ROUND_SECONDS',
+      '0',
+      'GAME_ROUND_SECONDS must be a whole number of seconds from 1 to 86400, not "0"',
+    ],
+    ['GAME_WAIT_SECONDS', '-5', 'GAME_WAIT_SECONDS must be a whole number of seconds from 0 to 86400'],
+    ['GAME_WAIT_SECONDS', '86401', 'GAME_WAIT_SECONDS must be a whole number of seconds from 0 to 86400'],
     ['GAME_BREAK_SECONDS', '1e3', 'GAME_BREAK_SECONDS must be'],
     ['GAME_IDLE_SECONDS', '99999999999999999999', 'GAME_IDLE_SECONDS must be'],
-    ['OTP_LIFETIME_SECONDS', '179', 'OTP_LIFETIME_SECONDS must be a whole number of seconds, at least 180'],
-    ['OTP_LIFETIME_SECONDS', '5m', 'at least 180'],
+    ['OTP_LIFETIME_SECONDS', '179', 'OTP_LIFETIME_SECONDS must be a whole number of seconds from 180'],
+    ['OTP_LIFETIME_SECONDS', '5m', 'from 180 to 86400 (the app offers to resend a code after 180 seconds)'],
     ['DEV_TOOLS', 'false', 'DEV_TOOLS must be 0 (off) or 1 (on), not "false"'],
   ])('refuses %s=%j', (name, value, says) => {
     const reading = readServerSettings({ [name]: value }, cwd);

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -30,6 +30,14 @@ describe('npm run sso-link without the server', () => {
     expect(result.stderr).toContain('Start the server first');
     expect(readdirSync(dir)).toEqual([]);
     expect(existsSync(join(dir, 'missing'))).toBe(false);
+  });
+
+  it('says which secrets file is broken, and leaves it as it is', () => {
+    writeFileSync(join(dir, 'secrets.json'), '{"ssoSecret": ');
+    const result = ssoLink({ DATA_DIR: dir });
+    expect(result.status).toBe(1);
+    expect(result.stderr).toContain(`${join(dir, 'secrets.json')} is not valid JSON`);
+    expect(readFileSync(join(dir, 'secrets.json'), 'utf8')).toBe('{"ssoSecret": ');
   });
 
   it('refuses settings that the server would refuse', () => {

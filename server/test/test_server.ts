@@ -7,6 +7,7 @@ import { buildServer } from '../src/build_server';
 import { awardStars } from '../src/db/stars';
 import { issueAccessToken, tokenKeys } from '../src/http/auth_guard';
 import type { Clock, ServerOptions } from '../src/options';
+import { readStoredSecrets } from '../src/secrets';
 
 export const testSecrets = { jwtSecret: 'test-jwt-secret', ssoSecret: 'test-sso-secret' };
 
@@ -31,7 +32,7 @@ let phoneSeq = 0;
 export class TestServer {
   private constructor(
     readonly dir: string,
-    readonly options: ServerOptions,
+    private options: ServerOptions,
     public app: FastifyInstance,
     readonly db: Database.Database,
   ) {}
@@ -46,7 +47,7 @@ export class TestServer {
       secrets: 'secrets' in options ? options.secrets : testSecrets,
     };
     const app = await buildServer(full);
-    const db = new Database(join(folder, 'qelvo.db'));
+    const db = new Database(full.databasePath ?? join(folder, 'qelvo.db'));
     db.pragma('busy_timeout = 5000');
     return new TestServer(folder, full, app, db);
   }
@@ -54,7 +55,8 @@ export class TestServer {
   /** Stops the server and builds it again on the same database, as a restart would. */
   async restart(options: ServerOptions = {}): Promise<void> {
     await this.app.close();
-    this.app = await buildServer({ ...this.options, ...options });
+    this.options = { ...this.options, ...options };
+    this.app = await buildServer(this.options);
   }
 
   async close(): Promise<void> {
@@ -81,7 +83,10 @@ export class TestServer {
   token(userId: number): Promise<string> {
     const clock = this.options.clock ?? { now: () => Date.now() };
     return issueAccessToken(
-      tokenKeys(this.options.secrets?.jwtSecret ?? testSecrets.jwtSecret, () => clock.now()),
+      // Started with its secrets from the data folder, the server signs with the one kept there.
+      tokenKeys(this.options.secrets?.jwtSecret ?? readStoredSecrets(this.dir).secrets?.jwtSecret ?? '', () =>
+        clock.now(),
+      ),
       userId,
     );
   }

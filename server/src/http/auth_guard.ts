@@ -46,7 +46,8 @@ export async function verifyAccessToken(keys: TokenKeys, token: string): Promise
 }
 
 /**
- * The one guard of every bearer endpoint. Use as a `preHandler`; afterwards `request.userId`
+ * The one guard of every bearer endpoint. Use as a `preValidation` hook, so a caller without a
+ * valid token learns nothing about its body (401 before 400); afterwards `request.userId`
  * names the caller, who is known to exist.
  */
 export function bearerGuard(keys: TokenKeys, userExists: (id: number) => Promise<boolean>) {

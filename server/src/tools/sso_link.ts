@@ -21,7 +21,14 @@ if (!reading.ok) {
   process.exit(1);
 }
 const { dataDir, origin } = reading.settings;
-const stored = readStoredSecrets(dataDir);
+const stored = (() => {
+  try {
+    return readStoredSecrets(dataDir);
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(1);
+  }
+})();
 const ssoSecret = stored.secrets?.ssoSecret;
 if (!ssoSecret) {
   console.error(

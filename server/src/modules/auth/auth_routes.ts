@@ -115,7 +115,7 @@ export function ssoRoute(app: FastifyInstance, ctx: ServerContext): void {
 }
 
 export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/api/v1/auth/profile', { preHandler: ctx.requireUser }, async (request) => ({
+  app.get('/api/v1/auth/profile', { preValidation: ctx.requireUser }, async (request) => ({
     user: await userReply(ctx, request.userId),
   }));
 
@@ -126,7 +126,7 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
       schemaErrorFormatter: fieldMessages({
         avatar_url: 'Invalid request: "avatar_url" must be "0" to "11"',
       }),
-      preHandler: ctx.requireUser,
+      preValidation: ctx.requireUser,
     },
     async (request) => {
       await ctx.stores.auth.setAvatar(request.userId, request.body.avatar_url);

@@ -42,7 +42,7 @@ export function couponsRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // game's prize dialog then shows the code the user already has instead of "nothing won".
   app.post<{ Body: { brand: string } }>(
     '/api/v1/coupon',
-    { schema: claimSchema, preHandler: ctx.requireUser },
+    { schema: claimSchema, preValidation: ctx.requireUser },
     async (request) => {
       const row = await store.claim(request.userId, request.body.brand, ctx.clock.now(), couponLifetimeDays);
       if (!row) throw notFound('کد تخفیفی برای این برند باقی نمانده است.');
@@ -52,7 +52,7 @@ export function couponsRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get<{ Querystring: { limit: number; page: number } }>(
     '/api/v1/coupons/user',
-    { schema: listSchema, preHandler: ctx.requireUser },
+    { schema: listSchema, preValidation: ctx.requireUser },
     async (request) => ({
       coupons: (await store.listOf(request.userId, request.query.limit, request.query.page)).map((row) =>
         toJson(request, row),

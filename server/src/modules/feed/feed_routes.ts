@@ -4,7 +4,7 @@ import { uploadUrl } from '../../http/upload_url';
 import type { BannerKind } from './banners';
 
 export function feedRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const guarded = { preHandler: ctx.requireUser };
+  const guarded = { preValidation: ctx.requireUser };
   const bannerRoute = (kind: BannerKind) => async (request: FastifyRequest) =>
     (await ctx.stores.feed.banners(kind)).map((banner) => ({
       id: banner.id,

@@ -25,7 +25,7 @@ export function gameRoutes(app: FastifyInstance, ctx: ServerContext, engine: Gam
   const { schedule } = ctx;
   const iso = (ms: number) => new Date(ms).toISOString();
 
-  app.get('/api/v1/game/status', { preHandler: ctx.requireUser }, async (request) => {
+  app.get('/api/v1/game/status', { preValidation: ctx.requireUser }, async (request) => {
     const moment = runningGame(await engine.now());
     const [round1, round2, round3] = moment.times.roundStartsAtMs;
     return {
@@ -39,7 +39,7 @@ export function gameRoutes(app: FastifyInstance, ctx: ServerContext, engine: Gam
     };
   });
 
-  app.get('/api/v1/game/card', { preHandler: ctx.requireUser }, async (request) => {
+  app.get('/api/v1/game/card', { preValidation: ctx.requireUser }, async (request) => {
     const moment = runningGame(await engine.now());
     const card = await engine.marking.cardOf(moment.game.id, request.userId, moment.nowMs);
     return { Numbers: card.numbers, MarkedNumbers: await engine.store.markedNumbers(card.id) };
@@ -49,7 +49,7 @@ export function gameRoutes(app: FastifyInstance, ctx: ServerContext, engine: Gam
     '/api/v1/game/mark',
     {
       schema: markSchema,
-      preHandler: ctx.requireUser,
+      preValidation: ctx.requireUser,
     },
     async (request) => {
       const moment = await engine.now();

@@ -27,7 +27,7 @@ const boardJson = (board: Board, key: StarsKey) => ({
 export function leaderboardRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get<{ Querystring: LeaderboardPage }>(
     '/api/v1/leaderboard/all',
-    { schema: { querystring: pageQuery }, preHandler: ctx.requireUser },
+    { schema: { querystring: pageQuery }, preValidation: ctx.requireUser },
     async (request) => {
       const snapshot = await ctx.stores.leaderboard.snapshot(request.userId, ctx.clock.now(), request.query);
       return {
