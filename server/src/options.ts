@@ -32,7 +32,10 @@ export interface ServerOptions {
   readonly staticDir?: string;
   readonly clock?: Clock;
   readonly schedule?: Partial<GameScheduleSettings>;
-  /** How long a one-time code stays valid, in seconds; at least the app's resend countdown. */
+  /**
+   * How long a one-time code stays valid, in seconds (default 300). Tests may set any length;
+   * `npm start` takes at least the app's resend countdown of 180 s (`OTP_LIFETIME_SECONDS`).
+   */
   readonly otpLifetimeSeconds?: number;
   /** Turns on /dev/* tools and logs one-time codes to the console. */
   readonly devTools?: boolean;
