@@ -11,7 +11,13 @@ import { redactUrl } from './http/log_redaction';
 import { uploadsPrefix } from './http/upload_url';
 import { installValidators } from './http/validators';
 import { featureModules } from './modules/modules';
-import { defaultOtpLifetimeSeconds, defaultSchedule, type ServerOptions, systemClock } from './options';
+import {
+  defaultOtpLifetimeSeconds,
+  defaultOtpSendLimits,
+  defaultSchedule,
+  type ServerOptions,
+  systemClock,
+} from './options';
 import { loadSecrets } from './secrets';
 
 /** Builds the game server without listening, so tests can run it in-process on port 0. */
@@ -39,6 +45,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     clock,
     schedule: { ...defaultSchedule, ...options.schedule },
     otpLifetimeSeconds: options.otpLifetimeSeconds ?? defaultOtpLifetimeSeconds,
+    otpSendLimits: {
+      perClientPerMinute: options.otpSendsPerClientPerMinute ?? defaultOtpSendLimits.perClientPerMinute,
+      perMinute: options.otpSendsPerMinute ?? defaultOtpSendLimits.perMinute,
+    },
     devTools: options.devTools ?? false,
     secrets,
     tokens,

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { TokenKeys } from './http/auth_guard';
-import type { Clock, GameScheduleSettings, ServerSecrets } from './options';
+import type { Clock, GameScheduleSettings, OtpSendLimits, ServerSecrets } from './options';
 import type { Stores } from './stores';
 
 /** What every feature module gets when it registers its routes. Routes reach data only through stores. */
@@ -10,6 +10,7 @@ export interface ServerContext {
   readonly schedule: GameScheduleSettings;
   /** How long a one-time code stays valid. */
   readonly otpLifetimeSeconds: number;
+  readonly otpSendLimits: OtpSendLimits;
   readonly devTools: boolean;
   readonly secrets: ServerSecrets;
   readonly tokens: TokenKeys;

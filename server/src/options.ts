@@ -17,6 +17,12 @@ export interface ServerSecrets {
   readonly ssoSecret: string;
 }
 
+/** How many code sends are taken in any 60 s, from one client address and from all together. */
+export interface OtpSendLimits {
+  readonly perClientPerMinute: number;
+  readonly perMinute: number;
+}
+
 export interface Clock {
   now(): number;
 }
@@ -37,6 +43,10 @@ export interface ServerOptions {
    * `npm start` takes at least the app's resend countdown of 180 s (`OTP_LIFETIME_SECONDS`).
    */
   readonly otpLifetimeSeconds?: number;
+  /** Code sends one client address may ask for in any 60 s (default 10). */
+  readonly otpSendsPerClientPerMinute?: number;
+  /** Code sends all clients together may ask for in any 60 s (default 300). */
+  readonly otpSendsPerMinute?: number;
   /** Turns on /dev/* tools and logs one-time codes to the console. */
   readonly devTools?: boolean;
   /** Secrets not given here are generated once and kept in the data folder. */
@@ -58,3 +68,9 @@ export const defaultSchedule: GameScheduleSettings = {
 
 /** Five minutes: longer than the app's resend countdown, so a code never dies before it may be resent. */
 export const defaultOtpLifetimeSeconds = 300;
+
+/**
+ * Enough for a person retrying by hand, or for a test run whose browsers all sign in from one
+ * address; far too few to spray codes at hundreds of numbers.
+ */
+export const defaultOtpSendLimits: OtpSendLimits = { perClientPerMinute: 10, perMinute: 300 };

@@ -143,7 +143,14 @@ describe('sign-in by one-time code', () => {
     ['refuses a wrong code', ['wrong'], 400],
     ['refuses a code that was already used', ['right', 'right'], 400],
     ['accepts the right code after 4 wrong tries', [...Array(4).fill('wrong'), 'right'], 200],
-    ['voids the code after 5 wrong tries', [...Array(5).fill('wrong'), 'right'], 400],
+    ['locks the number on the 5th wrong try, which also voids the code', [...Array(5).fill('wrong')], 429],
+    ['refuses the right code while locked', [...Array(5).fill('wrong'), 'right'], 429],
+    [
+      'refuses the code the lock voided once the lock is over',
+      [...Array(5).fill('wrong'), 15 * 60_000, 'right'],
+      400,
+      3600,
+    ],
   ])('%s', async (_label, steps, finalStatus, otpLifetimeSeconds) => {
     const app = await server(otpLifetimeSeconds === undefined ? {} : { otpLifetimeSeconds });
     const code = await requestCode(app);
@@ -153,7 +160,7 @@ describe('sign-in by one-time code', () => {
       else last = await verify(app, phone, step === 'right' ? code : otherCode(code));
     }
     expect(last?.statusCode).toBe(finalStatus);
-    if (finalStatus === 400) expect(last?.json()).toEqual(message);
+    if (finalStatus !== 200) expect(last?.json()).toEqual(message);
   });
 
   // Requests that arrive together are each judged on what the ones before them wrote: a check
@@ -302,13 +309,21 @@ describe('stored data', () => {
 });
 
 describe('dev tools and logs', () => {
-  it('has no /dev/outbox and prints no code without dev tools', async () => {
-    const app = await server({ devTools: false });
+  it('has no /dev/outbox, keeps no message and prints no code without dev tools', async () => {
+    const { app, db } = await startServer({ devTools: false });
     expect((await signIn(app, phone)).statusCode).toBe(200);
+    expect(db.prepare('SELECT count(*) FROM sms_outbox').pluck().get()).toBe(0);
     const res = await app.inject({ method: 'GET', url: `/dev/outbox?phone_number=${phone}` });
     expect(res.statusCode).toBe(404);
     expect(res.json()).toEqual(message);
     expect(consoleLog).not.toHaveBeenCalled();
+  });
+
+  it('empties the outbox when started again without dev tools', async () => {
+    const started = await startServer();
+    await requestCode(started.app);
+    await started.restart({ devTools: false });
+    expect(started.db.prepare('SELECT count(*) FROM sms_outbox').pluck().get()).toBe(0);
   });
 
   it('prints the code with dev tools, and answers a number with no message with 404', async () => {

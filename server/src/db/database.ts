@@ -1,11 +1,23 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import type { Db, Migration, ModuleMigrations } from './migration';
 import { type MigrationRange, migrationRanges } from './migration_ranges';
 
+/** The database holds sessions and code hashes: only the owner may read it, as the secrets file. */
+const ownerOnly = 0o600;
+
 export function openDatabase(path: string): Db {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  if (path !== ':memory:') {
+    mkdirSync(dirname(path), { recursive: true });
+    // Made owner-only before SQLite sees it: SQLite gives the -wal and -shm files it creates the
+    // database file's mode, so they start owner-only too.
+    if (!existsSync(path)) closeSync(openSync(path, 'a', ownerOnly));
+    // A database (or leftover WAL files) made before this rule keeps its old mode until changed.
+    for (const file of [path, `${path}-wal`, `${path}-shm`]) {
+      if (existsSync(file)) chmodSync(file, ownerOnly);
+    }
+  }
   const db = new Database(path);
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

@@ -59,4 +59,22 @@ export const authMigrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    version: 101,
+    name: 'one-time code lock-outs',
+    up: (db) => {
+      db.exec(`
+        -- Wrong codes are counted here across codes, since a count per code started again with
+        -- every new code; otp_codes.failed_attempts is no longer read.
+        -- failures: wrong codes since the last lock or right code; locks: how often the number
+        -- was locked since its last right code, which sets the next lock's length.
+        CREATE TABLE otp_lockouts (
+          phone_number TEXT PRIMARY KEY,
+          failures INTEGER NOT NULL DEFAULT 0,
+          locks INTEGER NOT NULL DEFAULT 0,
+          locked_until_ms INTEGER NOT NULL DEFAULT 0
+        );
+      `);
+    },
+  },
 ];

@@ -1,17 +1,25 @@
 import type { FeatureModule } from '../feature_module';
 import { authMigrations } from './auth_migrations';
 import { devOutboxRoute, profileRoutes, signInRoutes, ssoRoute } from './auth_routes';
+import { discardingSmsGateway } from './discarding_sms_gateway';
 import { OtpCodes } from './otp_codes';
+import { SendLimiter } from './send_limiter';
 import { OutboxSmsGateway } from './sms_gateway';
 
 /** Sign-in by one-time code or single sign-on, and the signed-in user's profile. */
 export const authModule: FeatureModule = {
   name: 'auth',
   migrations: authMigrations,
-  routes: (app, ctx) => {
-    const print = ctx.devTools ? (line: string) => console.log(line) : undefined;
+  routes: async (app, ctx) => {
     const codes = new OtpCodes(ctx.stores.auth, ctx.secrets.jwtSecret, ctx.otpLifetimeSeconds);
-    signInRoutes(app, ctx, codes, new OutboxSmsGateway(ctx.stores.auth, print));
+    const { perClientPerMinute, perMinute } = ctx.otpSendLimits;
+    const sends = new SendLimiter(perClientPerMinute, perMinute);
+    // The outbox holds codes in clear, so it exists only for the dev tools that read it back.
+    if (!ctx.devTools) await ctx.stores.auth.clearOutbox();
+    const gateway = ctx.devTools
+      ? new OutboxSmsGateway(ctx.stores.auth, (line) => console.log(line))
+      : discardingSmsGateway;
+    signInRoutes(app, ctx, codes, gateway, sends);
     ssoRoute(app, ctx);
     profileRoutes(app, ctx);
     if (ctx.devTools) devOutboxRoute(app, ctx);

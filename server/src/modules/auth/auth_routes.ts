@@ -3,7 +3,9 @@ import type { ServerContext } from '../../context';
 import { fieldMessages } from '../../http/field_messages';
 import { badRequest, notFound, tooManyRequests, unauthorized } from '../../http/http_error';
 import type { CheckResult } from './auth_store';
+import { clientAddress } from './client_address';
 import type { OtpCodes } from './otp_codes';
+import type { SendLimiter } from './send_limiter';
 import { issueSession, userReply } from './session';
 import type { SmsGateway } from './sms_gateway';
 import { isValidSsoSignature } from './sso_signature';
@@ -52,12 +54,15 @@ const outboxSchema = {
   querystring: { type: 'object', required: ['phone_number'], properties: { phone_number: text(32) } },
 } as const;
 
-const checkMessages: Record<Exclude<CheckResult, 'accepted'>, string> = {
+const lockedMessage =
+  'به دلیل تلاشهای ناموفق زیاد، ورود با این شماره موقتا قفل شده است؛ بعدا دوباره تلاش کنید.';
+const sendLimitMessage = 'تعداد درخواستهای کد تایید بیش از حد مجاز است؛ لطفا یک دقیقه دیگر دوباره تلاش کنید.';
+
+const checkMessages: Record<Exclude<CheckResult, 'accepted' | 'locked'>, string> = {
   missing: 'ابتدا کد تایید را درخواست کنید',
   wrong: 'کد تایید اشتباه است',
   expired: 'کد تایید منقضی شده است',
   used: 'این کد تایید قبلا استفاده شده است',
-  void: 'کد تایید باطل شده است، کد جدید درخواست کنید',
 };
 
 export function signInRoutes(
@@ -65,6 +70,7 @@ export function signInRoutes(
   ctx: ServerContext,
   codes: OtpCodes,
   gateway: SmsGateway,
+  sends: SendLimiter,
 ): void {
   const phoneMessages = fieldMessages({ phone_number: invalidPhone });
 
@@ -74,7 +80,10 @@ export function signInRoutes(
     async (request) => {
       const phone = request.body.phone_number;
       const now = ctx.clock.now();
+      // Taken before the first await: requests that arrive together are counted one by one.
+      if (sends.take(clientAddress(request.ip), now) !== 'taken') throw tooManyRequests(sendLimitMessage);
       const issued = await codes.issue(phone, now);
+      if (issued.kind === 'locked') throw tooManyRequests(lockedMessage);
       if (issued.kind === 'too_soon') throw tooManyRequests('لطفا یک دقیقه دیگر دوباره تلاش کنید');
       await gateway.sendCode(phone, issued.code, now);
       return { message: 'کد تایید ارسال شد' };
@@ -88,6 +97,7 @@ export function signInRoutes(
       const { phone_number: phone, otp_code: code } = request.body;
       const now = ctx.clock.now();
       const result = await codes.check(phone, code, now);
+      if (result === 'locked') throw tooManyRequests(lockedMessage);
       if (result !== 'accepted') throw badRequest(checkMessages[result]);
       return issueSession(ctx, await ctx.stores.auth.phoneUser(phone, now));
     },

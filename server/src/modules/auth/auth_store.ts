@@ -19,15 +19,30 @@ export interface NewCode {
   readonly resendIntervalMs: number;
 }
 
+/** A locked number gets no code: it could not be used before the lock ends anyway. */
+export type IssueOutcome = 'issued' | 'too_soon' | 'locked';
+
+/**
+ * When wrong codes lock a number. The failures are counted across codes, so asking for a new code
+ * does not start the count again; only a right code does.
+ */
+export interface LockPolicy {
+  /** Wrong codes in a row, over any number of codes, that lock the number. */
+  readonly failuresToLock: number;
+  /** The first lock's length; each further lock doubles it, up to maxLockMs. */
+  readonly firstLockMs: number;
+  readonly maxLockMs: number;
+}
+
 export interface CodeAttempt {
   readonly phoneNumber: string;
   readonly codeHash: Buffer;
   readonly nowMs: number;
-  /** Wrong tries after which the code is void. */
-  readonly maxFailedAttempts: number;
+  readonly lock: LockPolicy;
 }
 
-export type CheckResult = 'accepted' | 'missing' | 'used' | 'expired' | 'void' | 'wrong';
+/** 'locked': the number is locked, either already or by this wrong code. */
+export type CheckResult = 'accepted' | 'missing' | 'used' | 'expired' | 'wrong' | 'locked';
 
 export interface OutboxMessage {
   readonly phone_number: string;
@@ -51,11 +66,16 @@ export interface AuthStore {
    */
   ssoUser(uid: string, maskedPhoneNumber: string, nowMs: number): Promise<number>;
   setAvatar(userId: number, avatarUrl: string): Promise<void>;
-  /** Stores a code in place of any earlier one; false when the earlier one is too recent. */
-  issueCode(code: NewCode): Promise<boolean>;
-  /** Judges a code and records the outcome: a wrong try counts, an accepted code is used up. */
+  /** Stores a code in place of any earlier one, unless the earlier one is too recent or the number locked. */
+  issueCode(code: NewCode): Promise<IssueOutcome>;
+  /**
+   * Judges a code and records the outcome: a wrong try counts towards the number's lock, which
+   * also voids the code; an accepted code is used up and clears the count.
+   */
   checkCode(attempt: CodeAttempt): Promise<CheckResult>;
   saveRefreshToken(tokenHash: string, userId: number, nowMs: number): Promise<void>;
   recordMessage(phoneNumber: string, code: string, body: string, atMs: number): Promise<void>;
   latestMessage(phoneNumber: string): Promise<OutboxMessage | undefined>;
+  /** Empties the outbox, whose messages hold codes in clear. */
+  clearOutbox(): Promise<void>;
 }

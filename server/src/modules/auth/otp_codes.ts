@@ -1,10 +1,24 @@
 import { createHmac, randomInt } from 'node:crypto';
-import type { AuthStore, CheckResult } from './auth_store';
+import type { AuthStore, CheckResult, LockPolicy } from './auth_store';
 
 export const otpResendIntervalMs = 60 * 1000;
-export const otpMaxFailedAttempts = 5;
 
-export type IssueResult = { readonly kind: 'issued'; readonly code: string } | { readonly kind: 'too_soon' };
+const minuteMs = 60 * 1000;
+/**
+ * Five wrong codes in a row lock the number for 15 minutes, each further lock twice as long, at
+ * most a day: a guesser gets a few dozen tries a day instead of thousands, and a stranger who
+ * locks someone else's number out keeps it locked for a day at most.
+ */
+export const otpLockPolicy: LockPolicy = {
+  failuresToLock: 5,
+  firstLockMs: 15 * minuteMs,
+  maxLockMs: 24 * 60 * minuteMs,
+};
+
+export type IssueResult =
+  | { readonly kind: 'issued'; readonly code: string }
+  | { readonly kind: 'too_soon' }
+  | { readonly kind: 'locked' };
 
 /**
  * One-time sign-in codes. Only an HMAC of (number, code) is stored, under a key derived from the
@@ -26,17 +40,20 @@ export class OtpCodes {
     this.lifetimeMs = lifetimeSeconds * 1000;
   }
 
-  /** A new 5-digit code that replaces any earlier one, unless one was issued in the last minute. */
+  /**
+   * A new 5-digit code that replaces any earlier one, unless one was issued in the last minute or
+   * the number is locked.
+   */
   async issue(phoneNumber: string, nowMs: number): Promise<IssueResult> {
     const code = String(randomInt(10000, 100000));
-    const issued = await this.store.issueCode({
+    const outcome = await this.store.issueCode({
       phoneNumber,
       codeHash: this.hash(phoneNumber, code),
       nowMs,
       expiresAtMs: nowMs + this.lifetimeMs,
       resendIntervalMs: otpResendIntervalMs,
     });
-    return issued ? { kind: 'issued', code } : { kind: 'too_soon' };
+    return outcome === 'issued' ? { kind: 'issued', code } : { kind: outcome };
   }
 
   check(phoneNumber: string, code: string, nowMs: number): Promise<CheckResult> {
@@ -44,7 +61,7 @@ export class OtpCodes {
       phoneNumber,
       codeHash: this.hash(phoneNumber, code),
       nowMs,
-      maxFailedAttempts: otpMaxFailedAttempts,
+      lock: otpLockPolicy,
     });
   }
 

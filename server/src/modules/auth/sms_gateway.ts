@@ -6,8 +6,8 @@ export interface SmsGateway {
 }
 
 /**
- * The development gateway: every message goes to the store's outbox (read back through
- * /dev/outbox). With dev tools on it also prints the code to the console (stdout, never the
+ * The development gateway, used only with dev tools on: every message goes to the store's outbox
+ * (read back through /dev/outbox) and, when given a printer, to the console (stdout, never the
  * request log).
  */
 export class OutboxSmsGateway implements SmsGateway {

@@ -1,8 +1,16 @@
-import { timingSafeEqual } from 'node:crypto';
 import type { Statement } from 'better-sqlite3';
 import type { Db } from '../../db/migration';
 import { totalStars } from '../../db/stars';
-import type { AuthStore, CheckResult, CodeAttempt, NewCode, OutboxMessage, UserRecord } from './auth_store';
+import type {
+  AuthStore,
+  CheckResult,
+  CodeAttempt,
+  IssueOutcome,
+  NewCode,
+  OutboxMessage,
+  UserRecord,
+} from './auth_store';
+import { SqliteCodeBook } from './sqlite_code_book';
 
 interface UserRow {
   phone_number: string | null;
@@ -18,21 +26,6 @@ interface SsoUserRow {
   sso_masked_phone: string | null;
 }
 
-interface CodeParams {
-  phone: string;
-  hash: string;
-  now: number;
-  expires: number;
-  interval: number;
-}
-
-interface CodeRow {
-  code_hash: string;
-  expires_at_ms: number;
-  failed_attempts: number;
-  used_at_ms: number | null;
-}
-
 /** The auth store on the embedded database; each operation runs synchronously inside its promise. */
 export class SqliteAuthStore implements AuthStore {
   private readonly exists: Statement<[number], number>;
@@ -40,11 +33,11 @@ export class SqliteAuthStore implements AuthStore {
   private readonly avatar: Statement<[string, number]>;
   private readonly findOrAddPhoneUser: (phoneNumber: string, nowMs: number) => number;
   private readonly findOrAddSsoUser: (uid: string, masked: string, nowMs: number) => number;
-  private readonly upsertCode: Statement<[CodeParams]>;
-  private readonly judgeCode: (attempt: CodeAttempt) => CheckResult;
+  private readonly codes: SqliteCodeBook;
   private readonly addRefreshToken: Statement<[string, number, string]>;
   private readonly addMessage: Statement<[string, string, string, string]>;
   private readonly lastMessage: Statement<[string], OutboxMessage>;
+  private readonly emptyOutbox: Statement<[]>;
 
   constructor(private readonly db: Db) {
     this.exists = db.prepare<[number], number>('SELECT 1 FROM users WHERE id = ?').pluck();
@@ -54,16 +47,7 @@ export class SqliteAuthStore implements AuthStore {
     this.avatar = db.prepare('UPDATE users SET avatar_url = ? WHERE id = ?');
     this.findOrAddPhoneUser = this.phoneUserTransaction();
     this.findOrAddSsoUser = this.ssoUserTransaction();
-    // The resend limit is the upsert's condition: a code younger than the interval is left in place.
-    this.upsertCode = db.prepare(
-      `INSERT INTO otp_codes (phone_number, code_hash, issued_at_ms, expires_at_ms, failed_attempts, used_at_ms)
-       VALUES (@phone, @hash, @now, @expires, 0, NULL)
-       ON CONFLICT (phone_number) DO UPDATE SET code_hash = excluded.code_hash,
-         issued_at_ms = excluded.issued_at_ms, expires_at_ms = excluded.expires_at_ms,
-         failed_attempts = 0, used_at_ms = NULL
-       WHERE @now - otp_codes.issued_at_ms >= @interval`,
-    );
-    this.judgeCode = this.checkTransaction();
+    this.codes = new SqliteCodeBook(db);
     this.addRefreshToken = db.prepare(
       'INSERT INTO refresh_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)',
     );
@@ -73,6 +57,7 @@ export class SqliteAuthStore implements AuthStore {
     this.lastMessage = db.prepare(
       'SELECT phone_number, code, sent_at FROM sms_outbox WHERE phone_number = ? ORDER BY id DESC LIMIT 1',
     );
+    this.emptyOutbox = db.prepare('DELETE FROM sms_outbox');
   }
 
   async userExists(userId: number): Promise<boolean> {
@@ -106,21 +91,12 @@ export class SqliteAuthStore implements AuthStore {
     this.avatar.run(avatarUrl, userId);
   }
 
-  async issueCode(code: NewCode): Promise<boolean> {
-    const { phoneNumber, codeHash, nowMs, expiresAtMs, resendIntervalMs } = code;
-    return (
-      this.upsertCode.run({
-        phone: phoneNumber,
-        hash: codeHash.toString('hex'),
-        now: nowMs,
-        expires: expiresAtMs,
-        interval: resendIntervalMs,
-      }).changes > 0
-    );
+  async issueCode(code: NewCode): Promise<IssueOutcome> {
+    return this.codes.issue(code);
   }
 
   async checkCode(attempt: CodeAttempt): Promise<CheckResult> {
-    return this.judgeCode(attempt);
+    return this.codes.check(attempt);
   }
 
   async saveRefreshToken(tokenHash: string, userId: number, nowMs: number): Promise<void> {
@@ -133,6 +109,10 @@ export class SqliteAuthStore implements AuthStore {
 
   async latestMessage(phoneNumber: string): Promise<OutboxMessage | undefined> {
     return this.lastMessage.get(phoneNumber);
+  }
+
+  async clearOutbox(): Promise<void> {
+    this.emptyOutbox.run();
   }
 
   private phoneUserTransaction() {
@@ -178,35 +158,5 @@ export class SqliteAuthStore implements AuthStore {
       return row.id;
     });
     return (uid: string, masked: string, nowMs: number) => run.immediate(uid, masked, nowMs);
-  }
-
-  private checkTransaction() {
-    const byPhone = this.db.prepare<[string], CodeRow>(
-      'SELECT code_hash, expires_at_ms, failed_attempts, used_at_ms FROM otp_codes WHERE phone_number = ?',
-    );
-    const countFailure = this.db.prepare<[string]>(
-      'UPDATE otp_codes SET failed_attempts = failed_attempts + 1 WHERE phone_number = ?',
-    );
-    const useUp = this.db.prepare<[number, string]>(
-      'UPDATE otp_codes SET used_at_ms = ? WHERE phone_number = ? AND used_at_ms IS NULL',
-    );
-    // Reading and marking the code in one write transaction is what lets a code sign in only once.
-    const run = this.db.transaction(
-      ({ phoneNumber, codeHash, nowMs, maxFailedAttempts }: CodeAttempt): CheckResult => {
-        const row = byPhone.get(phoneNumber);
-        if (!row) return 'missing';
-        if (row.used_at_ms !== null) return 'used';
-        if (nowMs >= row.expires_at_ms) return 'expired';
-        if (row.failed_attempts >= maxFailedAttempts) return 'void';
-        const stored = Buffer.from(row.code_hash, 'hex');
-        if (stored.length !== codeHash.length || !timingSafeEqual(codeHash, stored)) {
-          countFailure.run(phoneNumber);
-          return 'wrong';
-        }
-        useUp.run(nowMs, phoneNumber);
-        return 'accepted';
-      },
-    );
-    return (attempt: CodeAttempt): CheckResult => run.immediate(attempt);
   }
 }
