@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/build_server';
+import { bearer, TestServer } from './test_server';
 
 describe('server basics', () => {
   let app: Awaited<ReturnType<typeof buildServer>>;
@@ -47,6 +48,49 @@ describe('server basics', () => {
     const res = await app.inject({ method: 'GET', url: '/api/v1/nothing-here' });
     expect(res.statusCode).toBe(404);
     expect(res.json()).toEqual({ message: expect.stringContaining('/api/v1/nothing-here') });
+  });
+});
+
+describe('paging parameters', () => {
+  let server: TestServer;
+  let token: string;
+  beforeAll(async () => {
+    server = await TestServer.start();
+    token = (await server.newUser()).token;
+  });
+  afterAll(() => server.close());
+
+  const pagedRoutes = ['/api/v1/leaderboard/all', '/api/v1/coupons/user'];
+  const cases = pagedRoutes.flatMap((path) => ['page', 'limit'].map((name) => [path, name] as const));
+
+  // "Infinity" and "1e400" read as numbers past every bound, which the schema's limits skip.
+  it.each(cases)('%s refuses a %s that is not a bounded integer', async (path, name) => {
+    for (const value of [
+      'Infinity',
+      '-Infinity',
+      '1e400',
+      '1'.padEnd(400, '0'),
+      '-1',
+      '0',
+      '1.5',
+      'abc',
+      '',
+      '99999999999999999999',
+    ]) {
+      const res = await server.app.inject({
+        url: `${path}?${name}=${encodeURIComponent(value)}`,
+        headers: bearer(token),
+      });
+      expect({ value, status: res.statusCode }).toEqual({ value, status: 400 });
+      expect(res.json()).toEqual({ message: expect.stringContaining(name) });
+    }
+  });
+
+  it.each(cases)('%s takes a %s within its bounds', async (path, name) => {
+    for (const value of ['1', '2', '100']) {
+      const res = await server.app.inject({ url: `${path}?${name}=${value}`, headers: bearer(token) });
+      expect({ value, status: res.statusCode }).toEqual({ value, status: 200 });
+    }
   });
 });
 
