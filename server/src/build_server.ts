@@ -8,6 +8,7 @@ import { sqliteStores } from './db/sqlite_stores';
 import { bearerGuard, tokenKeys } from './http/auth_guard';
 import { installErrorHandler } from './http/error_handler';
 import { redactUrl } from './http/log_redaction';
+import { installSecurityHeaders } from './http/security_headers';
 import { uploadsPrefix } from './http/upload_url';
 import { installValidators } from './http/validators';
 import { featureModules } from './modules/modules';
@@ -38,6 +39,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   installErrorHandler(app);
   installValidators(app);
+  installSecurityHeaders(app, options.staticDir);
 
   const tokens = tokenKeys(secrets.jwtSecret, () => clock.now());
   const ctx: ServerContext = {

@@ -85,3 +85,49 @@ describe('the built app', () => {
     },
   );
 });
+
+describe('the built app’s policy', () => {
+  // As the build writes it: the policy in the page, with an entity the attribute needs.
+  const policy = "default-src 'self'; img-src 'self' https://img.example/?a=1&b=2; object-src 'none'";
+  const pageWith = (tag: string) => `<!doctype html><html><head>${tag}</head><body></body></html>`;
+  const dirs: string[] = [];
+  afterAll(() => {
+    for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+  });
+
+  async function serve(page: string) {
+    const dir = mkdtempSync(join(tmpdir(), 'qelvo-policy-'));
+    dirs.push(dir);
+    writeBuild(dir, { 'index.html': page, 'assets/app.js': appJs });
+    return buildServer({ databasePath: ':memory:', staticDir: dir });
+  }
+
+  it('sends the page’s policy as a header with framing refused, on every reply', async () => {
+    const app = await serve(
+      pageWith(`<meta http-equiv="Content-Security-Policy" content="${policy.replace('&', '&amp;')}" />`),
+    );
+    try {
+      for (const url of ['/', '/dashboard', '/assets/app.js', '/api/v1/health', '/api/v1/nothing-here']) {
+        const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } });
+        expect({
+          url,
+          csp: res.headers['content-security-policy'],
+          sniff: res.headers['x-content-type-options'],
+        }).toEqual({ url, csp: `${policy}; frame-ancestors 'none'`, sniff: 'nosniff' });
+      }
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('adds only the framing rule to a page built without a policy', async () => {
+    const app = await serve(pageWith(''));
+    try {
+      const res = await app.inject({ method: 'GET', url: '/dashboard' });
+      expect(res.body).toBe(pageWith(''));
+      expect(res.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+    } finally {
+      await app.close();
+    }
+  });
+});

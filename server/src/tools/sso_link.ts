@@ -5,13 +5,18 @@
  * server keeps in its data folder. It never makes up a secret: a link signed with any other key
  * would only be refused by the server, so without the server's secrets file it stops.
  */
-import { ssoSignature } from '../modules/auth/sso_signature';
+import { ssoFieldSeparator, ssoSignature } from '../modules/auth/sso_signature';
 import { readStoredSecrets } from '../secrets';
 import { readServerSettings } from '../server_settings';
 
 const [uid, maskedPhoneNumber] = process.argv.slice(2);
 if (!uid || !maskedPhoneNumber) {
   console.error('Usage: npm run sso-link -- <uid> <maskedPhoneNumber>');
+  process.exit(2);
+}
+if (uid.includes(ssoFieldSeparator) || maskedPhoneNumber.includes(ssoFieldSeparator)) {
+  // The server refuses such a pair, since the sign could not tell where the uid ends.
+  console.error(`Neither <uid> nor <maskedPhoneNumber> may contain "${ssoFieldSeparator}".`);
   process.exit(2);
 }
 

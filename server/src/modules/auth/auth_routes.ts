@@ -8,7 +8,7 @@ import type { OtpCodes } from './otp_codes';
 import type { SendLimiter } from './send_limiter';
 import { issueSession, userReply } from './session';
 import type { SmsGateway } from './sms_gateway';
-import { isValidSsoSignature } from './sso_signature';
+import { isValidSsoSignature, ssoFieldSeparator } from './sso_signature';
 
 const invalidPhone = 'شماره همراه معتبر نیست';
 const phoneNumber = { type: 'string', pattern: '^09[0-9]{9}$' } as const;
@@ -26,19 +26,17 @@ const validateSchema = {
   },
 } as const;
 
+const ssoField = { ...text(256), minLength: 1, pattern: `^[^${ssoFieldSeparator}]*$` } as const;
 // An empty sign is not a request error: it is a signature that does not match (401).
 const ssoSchema = {
   body: {
     type: 'object',
     required: ['uid', 'maskedPhoneNumber', 'sign'],
-    properties: {
-      uid: { ...text(256), minLength: 1 },
-      maskedPhoneNumber: { ...text(256), minLength: 1 },
-      sign: text(256),
-    },
+    properties: { uid: ssoField, maskedPhoneNumber: ssoField, sign: text(256) },
   },
 } as const;
 const ssoEmpty = 'Invalid request: "uid" and "maskedPhoneNumber" must not be empty';
+const ssoSeparated = `Invalid request: "uid" and "maskedPhoneNumber" must not contain "${ssoFieldSeparator}"`;
 
 /** The avatar keys of the app's avatar pictures. */
 const avatarKeys = Array.from({ length: 12 }, (_, i) => String(i));
@@ -112,6 +110,8 @@ export function ssoRoute(app: FastifyInstance, ctx: ServerContext): void {
       schemaErrorFormatter: fieldMessages({
         'uid/minLength': ssoEmpty,
         'maskedPhoneNumber/minLength': ssoEmpty,
+        'uid/pattern': ssoSeparated,
+        'maskedPhoneNumber/pattern': ssoSeparated,
       }),
     },
     async (request) => {

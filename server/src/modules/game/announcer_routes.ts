@@ -19,6 +19,11 @@ export function announcerRoutes(app: FastifyInstance, engine: GameEngine): void 
 
   app.get('/dev/announcer', async (_request, reply) => {
     reply.header('cache-control', 'no-store');
+    // The page is one file with its script and style inline, and only asks this server.
+    reply.header(
+      'content-security-policy',
+      "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; connect-src 'self'; frame-ancestors 'none'",
+    );
     return reply.type('text/html; charset=utf-8').send(announcerPage);
   });
 }
