@@ -20,7 +20,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const dataDir =
     options.dataDir ?? (databasePath === ':memory:' ? undefined : dirname(resolve(databasePath)));
   const clock = options.clock ?? systemClock;
-  const secrets = loadSecrets(options.secrets, dataDir);
+  const { secrets, generatedIn } = loadSecrets(options.secrets, dataDir);
   const db = openDatabase(databasePath);
   migrate(db, featureModules);
   const stores = sqliteStores(db);
@@ -30,6 +30,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     bodyLimit: 64 * 1024,
     trustProxy: false,
   });
+  if (generatedIn !== undefined && (await stores.auth.hasUsers())) {
+    // The usual cause is a removed or lost secrets file; without this line it passes unnoticed.
+    app.log.warn(
+      `New secrets were made in ${generatedIn} for a database that already has users: every ` +
+        'session and single-sign-on link made before is void. Put the earlier file back to keep them.',
+    );
+  }
   installErrorHandler(app);
   installValidators(app);
 

@@ -117,7 +117,9 @@ function isLoopback(host: string): boolean {
   if (name === 'localhost' || name === '::1') return true;
   const parts = name.split('.');
   return (
-    parts.length === 4 && parts[0] === '127' && parts.every((part) => /^\d{1,3}$/.test(part) && Number(part) <= 255)
+    parts.length === 4 &&
+    parts[0] === '127' &&
+    parts.every((part) => /^\d{1,3}$/.test(part) && Number(part) <= 255)
   );
 }
 

@@ -58,4 +58,6 @@ export interface AuthStore {
   saveRefreshToken(tokenHash: string, userId: number, nowMs: number): Promise<void>;
   recordMessage(phoneNumber: string, code: string, body: string, atMs: number): Promise<void>;
   latestMessage(phoneNumber: string): Promise<OutboxMessage | undefined>;
+  /** Whether anyone has signed up yet; asked once at start, so it may cost a query of its own. */
+  hasUsers(): Promise<boolean>;
 }

@@ -209,4 +209,8 @@ export class SqliteAuthStore implements AuthStore {
     );
     return (attempt: CodeAttempt): CheckResult => run.immediate(attempt);
   }
+
+  async hasUsers(): Promise<boolean> {
+    return this.db.prepare('SELECT 1 FROM users LIMIT 1').get() !== undefined;
+  }
 }
