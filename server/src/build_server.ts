@@ -83,6 +83,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   app.addHook('onClose', async () => {
+    // Folding the write-ahead log into the database file leaves one whole file behind.
+    if (db.open && databasePath !== ':memory:') db.pragma('wal_checkpoint(TRUNCATE)');
     db.close();
   });
   return app;
