@@ -31,5 +31,7 @@ function stop(): void {
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 
-run('npx', ['tsx', 'server/src/main.ts'], serverEnv);
+// Node itself runs the server, as in `npm start`: a wrapper process in between would kill it when
+// it does not answer a relayed signal at once, and its clean stop would never run.
+run(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], serverEnv);
 run('npx', ['vite'], { QELVO_API_TARGET: reading.settings.origin });

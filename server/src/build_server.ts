@@ -27,7 +27,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const dataDir =
     options.dataDir ?? (databasePath === ':memory:' ? undefined : dirname(resolve(databasePath)));
   const clock = options.clock ?? systemClock;
-  const secrets = loadSecrets(options.secrets, dataDir);
+  const { secrets, generatedIn } = loadSecrets(options.secrets, dataDir);
   const db = openDatabase(databasePath);
   migrate(db, featureModules);
   const stores = sqliteStores(db);
@@ -37,6 +37,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     bodyLimit: 64 * 1024,
     trustProxy: false,
   });
+  if (generatedIn !== undefined && (await stores.auth.hasUsers())) {
+    // The usual cause is a removed or lost secrets file; without this line it passes unnoticed.
+    app.log.warn(
+      `New secrets were made in ${generatedIn} for a database that already has users: every ` +
+        'session and single-sign-on link made before is void. Put the earlier file back to keep them.',
+    );
+  }
   installErrorHandler(app);
   installValidators(app);
   installSecurityHeaders(app, options.staticDir);
@@ -88,6 +95,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   app.addHook('onClose', async () => {
+    // Folding the write-ahead log into the database file leaves one whole file behind.
+    if (db.open && databasePath !== ':memory:') db.pragma('wal_checkpoint(TRUNCATE)');
     db.close();
   });
   return app;

@@ -11,15 +11,45 @@ const { settings } = reading;
 
 const app = await buildServer({ ...settings, logger: true });
 
+/** How long requests under way may take to finish once a stop is asked for. */
+const drainMs = 5_000;
+/** How long closing may then take before the process leaves regardless. */
+const forceExitMs = 2_000;
+
 let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
+    // A second signal (Ctrl+C in `npm run dev` reaches the server twice) changes nothing: the
+    // stop under way is already bounded in time.
     if (closing) return;
     closing = true;
-    app.log.info(`${signal} received, shutting down`);
+    console.log(`${signal} received: no new connections, finishing the requests under way`);
+    // Requests still running after the drain time lose their connections, so the database is
+    // closed while the process can still do it.
+    const drain = setTimeout(() => {
+      console.log(`Requests still open after ${drainMs / 1000} s: closing their connections`);
+      app.server.closeAllConnections();
+      setTimeout(() => {
+        console.error('The server did not close in time; leaving without closing the database');
+        process.exit(1);
+      }, forceExitMs).unref();
+    }, drainMs);
+    drain.unref();
+    // A connection whose request was under way at the signal stays open for its next request once
+    // answered; closed as soon as it falls idle, it does not hold the stop for its keep-alive time.
+    const reap = setInterval(() => app.server.closeIdleConnections(), 50);
+    reap.unref();
     app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
+      () => {
+        clearTimeout(drain);
+        clearInterval(reap);
+        console.log('Qelvo has shut down: database written and closed');
+        process.exit(0);
+      },
+      (error: unknown) => {
+        console.error('Qelvo could not shut down cleanly:', error);
+        process.exit(1);
+      },
     );
   });
 }

@@ -55,6 +55,13 @@ export function readServerSettings(env: Env, cwd: string): SettingsReading {
     errors.push(`${name} must be ${rule}, not "${raw}"`);
     return undefined;
   };
+  /** A 0/1 switch; anything else is listed as an error (and read as unset). */
+  const flag = (name: string): '0' | '1' | undefined => {
+    const raw = text(name);
+    if (raw === undefined || raw === '0' || raw === '1') return raw;
+    errors.push(`${name} must be 0 (off) or 1 (on), not "${raw}"`);
+    return undefined;
+  };
   // A day at most: a longer time would put the game's instants past what a date can hold.
   const seconds = (name: string, min: number, why = ''): number | undefined =>
     whole(name, min, longestSeconds, `a whole number of seconds from ${min} to ${longestSeconds}${why}`);
@@ -62,9 +69,16 @@ export function readServerSettings(env: Env, cwd: string): SettingsReading {
   const port = whole('PORT', 1, 65_535, 'a port number, a whole number from 1 to 65535') ?? 8080;
   const host = text('HOST') ?? '127.0.0.1';
   const dataDir = resolve(cwd, text('DATA_DIR') ?? 'data');
-  const devToolsText = text('DEV_TOOLS');
-  if (devToolsText !== undefined && devToolsText !== '0' && devToolsText !== '1') {
-    errors.push(`DEV_TOOLS must be 0 (off) or 1 (on), not "${devToolsText}"`);
+  const devToolsText = flag('DEV_TOOLS');
+  const onNetworkText = flag('DEV_TOOLS_ON_NETWORK');
+  // The outbox hands anyone who asks the code sent to any number, so dev tools stay on this
+  // machine unless someone says, in so many words, that the network may have them.
+  if (devToolsText !== '0' && onNetworkText !== '1' && !isLoopback(host)) {
+    errors.push(
+      `HOST=${host} is not a loopback address, and dev tools (on unless DEV_TOOLS=0) give every ` +
+        'one-time code to whoever asks /dev/outbox. Listen on 127.0.0.1, turn them off with ' +
+        'DEV_TOOLS=0, or set DEV_TOOLS_ON_NETWORK=1 to open them to the network anyway',
+    );
   }
   const schedule: Partial<Record<keyof GameScheduleSettings, number>> = {};
   for (const [name, field, min] of scheduleSettings) {
@@ -95,6 +109,18 @@ export function readServerSettings(env: Env, cwd: string): SettingsReading {
       origin: reachableOrigin(host, port),
     },
   };
+}
+
+/** 127.0.0.0/8, ::1 or localhost: addresses no other machine can reach. */
+function isLoopback(host: string): boolean {
+  const name = host.toLowerCase();
+  if (name === 'localhost' || name === '::1') return true;
+  const parts = name.split('.');
+  return (
+    parts.length === 4 &&
+    parts[0] === '127' &&
+    parts.every((part) => /^\d{1,3}$/.test(part) && Number(part) <= 255)
+  );
 }
 
 function reachableOrigin(host: string, port: number): string {

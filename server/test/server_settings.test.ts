@@ -27,7 +27,10 @@ describe('readServerSettings', () => {
   it.each([
     { env: { PORT: '9090' }, expected: { port: 9090, origin: 'http://127.0.0.1:9090' } },
     { env: { PORT: '' }, expected: { port: 8080 } },
-    { env: { HOST: '0.0.0.0', PORT: '1' }, expected: { host: '0.0.0.0', origin: 'http://127.0.0.1:1' } },
+    {
+      env: { HOST: '0.0.0.0', PORT: '1', DEV_TOOLS: '0' },
+      expected: { host: '0.0.0.0', origin: 'http://127.0.0.1:1' },
+    },
     { env: { HOST: '::1', PORT: '65535' }, expected: { origin: 'http://[::1]:65535' } },
     { env: { DATA_DIR: 'other' }, expected: { dataDir: join(cwd, 'other') } },
     { env: { DATA_DIR: '/var/q' }, expected: { databasePath: join('/var/q', 'qelvo.db') } },
@@ -86,6 +89,44 @@ describe('readServerSettings', () => {
     expect(reading.errors).toHaveLength(1);
     expect(reading.errors[0]).toContain(says);
     expect(reading.message).toContain(says);
+  });
+
+  describe('keeps dev tools on this machine', () => {
+    const refusal = 'is not a loopback address';
+    it.each([
+      { env: { HOST: '0.0.0.0' }, refused: true },
+      { env: { HOST: '::' }, refused: true },
+      { env: { HOST: '192.168.1.20', DEV_TOOLS: '1' }, refused: true },
+      { env: { HOST: '128.0.0.1' }, refused: true },
+      { env: { HOST: '127.0.0.1.example.com' }, refused: true },
+      { env: { HOST: 'example.com' }, refused: true },
+      { env: { HOST: '0.0.0.0', DEV_TOOLS_ON_NETWORK: '0' }, refused: true },
+      { env: { HOST: '0.0.0.0', DEV_TOOLS_ON_NETWORK: '' }, refused: true },
+      { env: { HOST: '0.0.0.0', DEV_TOOLS: '0' }, refused: false },
+      { env: { HOST: '0.0.0.0', DEV_TOOLS_ON_NETWORK: '1' }, refused: false },
+      { env: { HOST: '127.0.0.1' }, refused: false },
+      { env: { HOST: '127.45.6.255' }, refused: false },
+      { env: { HOST: '::1' }, refused: false },
+      { env: { HOST: 'localhost' }, refused: false },
+      { env: { HOST: 'LocalHost' }, refused: false },
+    ])('$env refused: $refused', ({ env, refused }) => {
+      const reading = readServerSettings(env, cwd);
+      const errors = reading.ok ? [] : reading.errors;
+      expect(errors).toEqual(refused ? [expect.stringContaining(refusal)] : []);
+      if (refused) {
+        expect(errors[0]).toContain(`HOST=${env.HOST}`);
+        expect(errors[0]).toContain('DEV_TOOLS_ON_NETWORK=1');
+        expect(errors[0]).toContain('DEV_TOOLS=0');
+      }
+    });
+
+    it('checks the switch that opens them', () => {
+      const reading = readServerSettings({ HOST: '0.0.0.0', DEV_TOOLS_ON_NETWORK: 'yes' }, cwd);
+      expect(reading.ok ? [] : reading.errors).toEqual([
+        'DEV_TOOLS_ON_NETWORK must be 0 (off) or 1 (on), not "yes"',
+        expect.stringContaining(refusal),
+      ]);
+    });
   });
 
   it('lists every bad setting at once', () => {

@@ -1,5 +1,13 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -32,12 +40,24 @@ describe('npm run sso-link without the server', () => {
     expect(existsSync(join(dir, 'missing'))).toBe(false);
   });
 
-  it('says which secrets file is broken, and leaves it as it is', () => {
-    writeFileSync(join(dir, 'secrets.json'), '{"ssoSecret": ');
+  it.each([
+    ['not JSON', '{"ssoSecret": ', 'is not valid JSON'],
+    ['empty', '', 'is empty'],
+  ])('says which secrets file is broken (%s), and leaves it as it is', (_, text, says) => {
+    writeFileSync(join(dir, 'secrets.json'), text);
     const result = ssoLink({ DATA_DIR: dir });
     expect(result.status).toBe(1);
-    expect(result.stderr).toContain(`${join(dir, 'secrets.json')} is not valid JSON`);
-    expect(readFileSync(join(dir, 'secrets.json'), 'utf8')).toBe('{"ssoSecret": ');
+    expect(result.stderr).toContain(join(dir, 'secrets.json'));
+    expect(result.stderr).toContain(says);
+    expect(result.stderr).not.toContain('    at ');
+    expect(readFileSync(join(dir, 'secrets.json'), 'utf8')).toBe(text);
+  });
+
+  it('names a secrets file that is a folder', () => {
+    mkdirSync(join(dir, 'secrets.json'));
+    const result = ssoLink({ DATA_DIR: dir });
+    expect(result.status).toBe(1);
+    expect(result.stderr).toContain(`The secrets file ${join(dir, 'secrets.json')} is a folder`);
   });
 
   it('refuses settings that the server would refuse', () => {

@@ -78,4 +78,6 @@ export interface AuthStore {
   latestMessage(phoneNumber: string): Promise<OutboxMessage | undefined>;
   /** Empties the outbox, whose messages hold codes in clear. */
   clearOutbox(): Promise<void>;
+  /** Whether anyone has signed up yet; asked once at start, so it may cost a query of its own. */
+  hasUsers(): Promise<boolean>;
 }

@@ -159,4 +159,8 @@ export class SqliteAuthStore implements AuthStore {
     });
     return (uid: string, masked: string, nowMs: number) => run.immediate(uid, masked, nowMs);
   }
+
+  async hasUsers(): Promise<boolean> {
+    return this.db.prepare('SELECT 1 FROM users LIMIT 1').get() !== undefined;
+  }
 }
