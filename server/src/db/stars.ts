@@ -29,17 +29,39 @@ function statements(db: Db): StarStatements {
          WHEN excluded.reached_at IS NOT NULL AND (reached_at IS NULL OR excluded.reached_at > reached_at)
          THEN excluded.reached_at ELSE reached_at END`,
   );
-  const total = db
+  const totalOf = db
     .prepare<[string, number], number>('SELECT stars FROM star_totals WHERE period = ? AND user_id = ?')
     .pluck();
+  const leaveLevel = db.prepare<[string, number]>(
+    'UPDATE star_total_levels SET players = players - 1 WHERE period = ? AND stars = ?',
+  );
+  const dropEmptyLevel = db.prepare<[string, number]>(
+    'DELETE FROM star_total_levels WHERE period = ? AND stars = ? AND players = 0',
+  );
+  const joinLevel = db.prepare<[string, number]>(
+    `INSERT INTO star_total_levels (period, stars, players) VALUES (?, ?, 1)
+     ON CONFLICT (period, stars) DO UPDATE SET players = players + 1`,
+  );
+  // Only positive totals are ranked, so only they hold a level.
+  const addTo = (period: string, userId: number, stars: number, reached: string | null) => {
+    const before = totalOf.get(period, userId) ?? 0;
+    addToTotal.run(period, userId, stars, reached);
+    const after = before + stars;
+    if (after === before) return;
+    if (before > 0) {
+      leaveLevel.run(period, before);
+      dropEmptyLevel.run(period, before);
+    }
+    if (after > 0) joinLevel.run(period, after);
+  };
   // Inside a caller's transaction this is a savepoint: the row and its totals commit together.
   const award = db.transaction((userId: number, stars: number, reason: string, at: string) => {
     const reached = stars !== 0 ? at : null;
     ledger.run(userId, stars, reason, at);
-    addToTotal.run(allTimePeriod, userId, stars, reached);
-    addToTotal.run(monthPeriod(at), userId, stars, reached);
+    addTo(allTimePeriod, userId, stars, reached);
+    addTo(monthPeriod(at), userId, stars, reached);
   });
-  const made = { total, award };
+  const made = { total: totalOf, award };
   prepared.set(db, made);
   return made;
 }

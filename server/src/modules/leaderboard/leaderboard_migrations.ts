@@ -20,6 +20,14 @@ export const leaderboardMigrations: readonly Migration[] = [
           PRIMARY KEY (period, user_id)
         ) WITHOUT ROWID;
         CREATE INDEX star_totals_rank ON star_totals(period, stars DESC, reached_at, user_id) WHERE stars > 0;
+        -- How many players hold each positive total: a dense rank is one more than the number of
+        -- levels above, which is far fewer than the players above.
+        CREATE TABLE star_total_levels (
+          period TEXT NOT NULL,
+          stars INTEGER NOT NULL,
+          players INTEGER NOT NULL,
+          PRIMARY KEY (period, stars)
+        ) WITHOUT ROWID;
         -- A database made before the totals existed: built once from its ledger.
         INSERT INTO star_totals (period, user_id, stars, reached_at)
           SELECT '', user_id, SUM(stars), MAX(CASE WHEN stars <> 0 THEN awarded_at END)
@@ -27,6 +35,8 @@ export const leaderboardMigrations: readonly Migration[] = [
         INSERT INTO star_totals (period, user_id, stars, reached_at)
           SELECT substr(awarded_at, 1, 7), user_id, SUM(stars), MAX(CASE WHEN stars <> 0 THEN awarded_at END)
           FROM stars_ledger GROUP BY substr(awarded_at, 1, 7), user_id;
+        INSERT INTO star_total_levels (period, stars, players)
+          SELECT period, stars, COUNT(*) FROM star_totals WHERE stars > 0 GROUP BY period, stars;
       `);
     },
   },

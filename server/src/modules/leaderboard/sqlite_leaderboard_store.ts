@@ -21,13 +21,12 @@ interface TotalRow {
 const utcMonthOf = (nowMs: number) => monthPeriod(new Date(nowMs).toISOString());
 
 /**
- * Ranks are dense (100, 100, 90 rank 1, 1, 2): one more than the number of distinct totals above.
+ * Ranks are dense (100, 100, 90 rank 1, 1, 2): one more than the number of distinct totals above,
+ * which the levels of the running totals count.
  * Among equal totals the player who got there first comes first: the time of the player's last
  * non-zero ledger row of the period, then the user id for rows of the same millisecond. The
  * running totals hold both, and their index is in this order, so a page is an index range.
  */
-const totalsOfPeriod = 'FROM star_totals WHERE period = @period AND stars > 0';
-
 export class SqliteLeaderboardStore implements LeaderboardStore {
   private readonly read: (userId: number, nowMs: number, paging: LeaderboardPage) => LeaderboardSnapshot;
   private readonly addDemo: (demo: DemoPlayers) => void;
@@ -55,12 +54,12 @@ export class SqliteLeaderboardStore implements LeaderboardStore {
     );
     const ownTotal = db
       .prepare<[{ period: string; userId: number }], number>(
-        `SELECT stars ${totalsOfPeriod} AND user_id = @userId`,
+        'SELECT stars FROM star_totals WHERE period = @period AND user_id = @userId AND stars > 0',
       )
       .pluck();
     const totalsAbove = db
       .prepare<[{ period: string; stars: number }], number>(
-        `SELECT COUNT(*) FROM (SELECT DISTINCT stars ${totalsOfPeriod} AND stars > @stars)`,
+        'SELECT COUNT(*) FROM star_total_levels WHERE period = @period AND stars > @stars',
       )
       .pluck();
     const phoneOf = db
