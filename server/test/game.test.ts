@@ -127,6 +127,19 @@ describe('schedule', () => {
     expect((await status(a.token)).json().PlayersCount).toBe(0);
     expect(await fullDrawOrder(140)).not.toEqual(firstOrder);
   });
+
+  it('counts the cards of a database made before the count was kept on the game', async () => {
+    clock.time = at(5);
+    const a = await newPlayer();
+    await card(a.token);
+    await card((await newPlayer()).token);
+    server.db.exec(
+      'ALTER TABLE games DROP COLUMN players_count; DELETE FROM schema_migrations WHERE version = 301;',
+    );
+    await server.restart();
+    ({ app } = server);
+    expect((await status(a.token)).json().PlayersCount).toBe(2);
+  });
 });
 
 describe('draws', () => {

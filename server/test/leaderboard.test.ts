@@ -26,7 +26,9 @@ describe('leaderboard over a known ledger', () => {
     server = await TestServer.start({ clock });
     const { db } = server;
     // Only this fixture's stars and wins count here.
-    db.exec('DELETE FROM game_winners; DELETE FROM stars_ledger;');
+    db.exec(
+      'DELETE FROM game_winners; DELETE FROM stars_ledger; DELETE FROM star_totals; DELETE FROM star_total_levels;',
+    );
     for (const [name, n] of [...'ABCDEF'].map((name, i) => [name, i + 1] as const)) {
       id[name] = (await server.newUser(`0912000000${n}`)).id;
     }
@@ -165,6 +167,15 @@ describe('leaderboard over a known ledger', () => {
       expect(res.json()).toEqual({ message: expect.any(String) });
     },
   );
+
+  it('gives a database whose ledger predates the running totals the same boards', async () => {
+    const before = await board(server, id.C!);
+    server.db.exec(
+      'DROP TABLE star_totals; DROP TABLE star_total_levels; DELETE FROM schema_migrations WHERE version = 500;',
+    );
+    await server.restart();
+    expect(await board(server, id.C!)).toEqual(before);
+  });
 
   it('answers 401 without a token', async () => {
     const res = await server.app.inject({ method: 'GET', url: '/api/v1/leaderboard/all' });

@@ -48,4 +48,15 @@ export const gameMigrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    version: 301,
+    name: 'players count kept on each game',
+    up: (db) => {
+      // Counted as cards are dealt, so a status request does not count every card of the game.
+      db.exec(`
+        ALTER TABLE games ADD COLUMN players_count INTEGER NOT NULL DEFAULT 0;
+        UPDATE games SET players_count = (SELECT COUNT(*) FROM game_cards WHERE game_cards.game_id = games.id);
+      `);
+    },
+  },
 ];

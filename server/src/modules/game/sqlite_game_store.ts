@@ -20,8 +20,8 @@ export class SqliteGameStore implements GameStore {
   private readonly selectGame: Statement<[number], StoredGame>;
   private readonly insertGame: Statement<[number, string, string, string, string]>;
   private readonly selectCard: Statement<[number, number], StoredCard>;
-  private readonly insertCard: Statement<[number, number, string, string]>;
-  private readonly countCards: Statement<[number], number>;
+  private readonly dealCard: (gameId: number, userId: number, numbers: string, at: string) => void;
+  private readonly countPlayers: Statement<[number], number>;
   private readonly selectMarked: Statement<[number], number>;
   private readonly record: (mark: MarkRecord) => MarkResult;
 
@@ -31,12 +31,16 @@ export class SqliteGameStore implements GameStore {
       'INSERT OR IGNORE INTO games (cycle, title, starts_at, draw_order, created_at) VALUES (?, ?, ?, ?, ?)',
     );
     this.selectCard = db.prepare('SELECT id, numbers FROM game_cards WHERE game_id = ? AND user_id = ?');
-    this.insertCard = db.prepare(
+    const insertCard = db.prepare<[number, number, string, string]>(
       'INSERT OR IGNORE INTO game_cards (game_id, user_id, numbers, created_at) VALUES (?, ?, ?, ?)',
     );
-    this.countCards = db
-      .prepare<[number], number>('SELECT COUNT(*) FROM game_cards WHERE game_id = ?')
-      .pluck();
+    const countCard = db.prepare<[number]>('UPDATE games SET players_count = players_count + 1 WHERE id = ?');
+    // The count grows with the card in one transaction, and only when the card is new.
+    const deal = db.transaction((gameId: number, userId: number, numbers: string, at: string) => {
+      if (insertCard.run(gameId, userId, numbers, at).changes > 0) countCard.run(gameId);
+    });
+    this.dealCard = (gameId, userId, numbers, at) => deal.immediate(gameId, userId, numbers, at);
+    this.countPlayers = db.prepare<[number], number>('SELECT players_count FROM games WHERE id = ?').pluck();
     this.selectMarked = db
       .prepare<[number], number>('SELECT number FROM game_marks WHERE card_id = ? ORDER BY id')
       .pluck();
@@ -72,14 +76,14 @@ export class SqliteGameStore implements GameStore {
   ): Promise<CardRow> {
     let row = this.selectCard.get(gameId, userId);
     if (!row) {
-      this.insertCard.run(gameId, userId, JSON.stringify(make()), new Date(nowMs).toISOString());
+      this.dealCard(gameId, userId, JSON.stringify(make()), new Date(nowMs).toISOString());
       row = this.selectCard.get(gameId, userId)!;
     }
     return { id: row.id, numbers: JSON.parse(row.numbers) as number[] };
   }
 
   async playersCount(gameId: number): Promise<number> {
-    return Number(this.countCards.get(gameId) ?? 0);
+    return Number(this.countPlayers.get(gameId) ?? 0);
   }
 
   async markedNumbers(cardId: number): Promise<number[]> {

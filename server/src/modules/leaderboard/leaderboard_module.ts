@@ -1,10 +1,12 @@
 import type { FeatureModule } from '../feature_module';
+import { leaderboardMigrations } from './leaderboard_migrations';
 import { leaderboardRoutes } from './leaderboard_routes';
 import { seedDemoPlayers } from './leaderboard_seed';
 
-/** Owns no tables: it reads the users and stars of auth and the winners of the game. */
+/** Owns the running star totals; reads the users of auth and the winners of the game. */
 export const leaderboardModule: FeatureModule = {
   name: 'leaderboard',
+  migrations: leaderboardMigrations,
   seed: seedDemoPlayers,
   routes: leaderboardRoutes,
 };

@@ -1,5 +1,5 @@
 import type { Db } from '../../db/migration';
-import { awardStars } from '../../db/stars';
+import { allTimePeriod, awardStars, monthPeriod } from '../../db/stars';
 import type {
   Board,
   DemoPlayers,
@@ -9,57 +9,24 @@ import type {
   Night,
 } from './leaderboard_store';
 
-interface RankedRow {
+interface TotalRow {
   phone_number: string | null;
   stars: number;
-  rank: number;
 }
-
-interface Period {
-  /** ISO 8601 texts, which sort like the times they name. */
-  readonly from: string;
-  readonly until: string;
-}
-
-/** Bounds that hold every stored time. */
-const allTime: Period = { from: '', until: '999999' };
 
 /**
  * The monthly board follows calendar months in UTC, so every player sees the same reset
  * instant whatever the server's or the phone's time zone.
  */
-function utcMonthOf(nowMs: number): Period {
-  const now = new Date(nowMs);
-  const year = now.getUTCFullYear();
-  const month = now.getUTCMonth();
-  return {
-    from: new Date(Date.UTC(year, month, 1)).toISOString(),
-    until: new Date(Date.UTC(year, month + 1, 1)).toISOString(),
-  };
-}
+const utcMonthOf = (nowMs: number) => monthPeriod(new Date(nowMs).toISOString());
 
 /**
- * Ranks are dense (100, 100, 90 rank 1, 1, 2). Among equal totals the player who got there first
- * comes first: a total takes its present value with the player's last non-zero ledger row of the
- * period, so that row's time orders ties (then the user id, for rows of the same millisecond).
+ * Ranks are dense (100, 100, 90 rank 1, 1, 2): one more than the number of distinct totals above,
+ * which the levels of the running totals count.
+ * Among equal totals the player who got there first comes first: the time of the player's last
+ * non-zero ledger row of the period, then the user id for rows of the same millisecond. The
+ * running totals hold both, and their index is in this order, so a page is an index range.
  */
-const rankedCte = `
-  WITH totals AS (
-    SELECT user_id, SUM(stars) AS stars, MAX(CASE WHEN stars <> 0 THEN awarded_at END) AS reached_at
-    FROM stars_ledger
-    WHERE awarded_at >= @from AND awarded_at < @until
-    GROUP BY user_id
-    HAVING SUM(stars) > 0
-  ),
-  ranked AS (
-    SELECT totals.user_id, totals.stars, users.phone_number,
-      DENSE_RANK() OVER (ORDER BY totals.stars DESC) AS rank,
-      ROW_NUMBER() OVER (ORDER BY totals.stars DESC, totals.reached_at, totals.user_id) AS position
-    FROM totals JOIN users ON users.id = totals.user_id
-  )`;
-
-const player = (row: RankedRow) => ({ phoneNumber: row.phone_number, stars: row.stars, rank: row.rank });
-
 export class SqliteLeaderboardStore implements LeaderboardStore {
   private readonly read: (userId: number, nowMs: number, paging: LeaderboardPage) => LeaderboardSnapshot;
   private readonly addDemo: (demo: DemoPlayers) => void;
@@ -78,19 +45,21 @@ export class SqliteLeaderboardStore implements LeaderboardStore {
   }
 
   private snapshotTransaction(db: Db) {
-    const leaders = db.prepare<[Period & { limit: number; offset: number }], RankedRow>(
-      `${rankedCte} SELECT stars, phone_number, rank FROM ranked ORDER BY position LIMIT @limit OFFSET @offset`,
+    const leaders = db.prepare<[{ period: string; limit: number; offset: number }], TotalRow>(
+      `SELECT star_totals.stars, users.phone_number
+       FROM star_totals JOIN users ON users.id = star_totals.user_id
+       WHERE star_totals.period = @period AND star_totals.stars > 0
+       ORDER BY star_totals.stars DESC, star_totals.reached_at, star_totals.user_id
+       LIMIT @limit OFFSET @offset`,
     );
-    const rankOf = db.prepare<[Period & { userId: number }], RankedRow>(
-      `${rankedCte} SELECT stars, phone_number, rank FROM ranked WHERE user_id = @userId`,
-    );
-    const distinctTotals = db
-      .prepare<[Period], number>(
-        `SELECT COUNT(DISTINCT stars) FROM (
-          SELECT SUM(stars) AS stars FROM stars_ledger
-          WHERE awarded_at >= @from AND awarded_at < @until
-          GROUP BY user_id HAVING SUM(stars) > 0
-        )`,
+    const ownTotal = db
+      .prepare<[{ period: string; userId: number }], number>(
+        'SELECT stars FROM star_totals WHERE period = @period AND user_id = @userId AND stars > 0',
+      )
+      .pluck();
+    const totalsAbove = db
+      .prepare<[{ period: string; stars: number }], number>(
+        'SELECT COUNT(*) FROM star_total_levels WHERE period = @period AND stars > @stars',
       )
       .pluck();
     const phoneOf = db
@@ -118,13 +87,22 @@ export class SqliteLeaderboardStore implements LeaderboardStore {
        ORDER BY MIN(game_winners.won_at), game_winners.user_id`,
     );
 
-    const board = (period: Period, userId: number, { page, limit }: LeaderboardPage): Board => {
-      const own = rankOf.get({ ...period, userId });
+    const rankOf = (period: string, stars: number) => totalsAbove.get({ period, stars })! + 1;
+    const board = (period: string, userId: number, { page, limit }: LeaderboardPage): Board => {
+      const rows = leaders.all({ period, limit, offset: (page - 1) * limit });
+      let rank = rows[0] ? rankOf(period, rows[0].stars) : 0;
+      const ranked = rows.map((row, i) => {
+        if (i > 0 && row.stars !== rows[i - 1]!.stars) rank += 1;
+        return { phoneNumber: row.phone_number, stars: row.stars, rank };
+      });
+      const own = ownTotal.get({ period, userId });
+      const phoneNumber = phoneOf.get(userId) ?? null;
       return {
-        leaders: leaders.all({ ...period, limit, offset: (page - 1) * limit }).map(player),
-        caller: own
-          ? player(own)
-          : { phoneNumber: phoneOf.get(userId) ?? null, stars: 0, rank: distinctTotals.get(period)! + 1 },
+        leaders: ranked,
+        caller:
+          own === undefined
+            ? { phoneNumber, stars: 0, rank: rankOf(period, 0) }
+            : { phoneNumber, stars: own, rank: rankOf(period, own) },
       };
     };
     const night = (date: string): Night => ({
@@ -137,7 +115,7 @@ export class SqliteLeaderboardStore implements LeaderboardStore {
       (userId: number, nowMs: number, paging: LeaderboardPage): LeaderboardSnapshot => ({
         nights: nights.all(paging.limit, (paging.page - 1) * paging.limit).map(night),
         nightCount: nightCount.get()!,
-        allTime: board(allTime, userId, paging),
+        allTime: board(allTimePeriod, userId, paging),
         month: board(utcMonthOf(nowMs), userId, paging),
         playerCount: playerCount.get()!,
       }),
