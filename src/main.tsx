@@ -24,25 +24,26 @@ const view = nextTask().then(() =>
 view.catch(() => undefined);
 
 // The page holds a still picture of the splash until React's first render replaces it. The
-// splash's code is loaded while start-up runs, so the app's own splash follows that picture as
-// soon as React is up. Elsewhere the router loads the page as usual.
-const firstScreen =
-  window.location.pathname === '/'
-    ? nextTask()
-        .then(() =>
-          // Named here as well as in the route table, so the page asks for the splash's code
-          // alongside the table's instead of one round trip after it.
-          Promise.all([
-            import('@/core/router/route_table'),
-            import('@/features/settings/presentation/pages/splash_page'),
-          ]),
-        )
-        .then(([table]) => table.preloadSplashPage())
-        .then(
-          () => undefined,
-          () => undefined,
-        )
-    : Promise.resolve();
+// first page's code is loaded while start-up runs, so the app's own page follows that picture
+// as soon as React is up.
+// The path is spelt out: the route class would pull the router into this first chunk.
+const atSignIn = window.location.pathname === '/auth';
+const firstScreen = nextTask()
+  .then(() =>
+    // Named here as well as in the route table, so the page asks for the first page's code
+    // alongside the table's instead of one round trip after it.
+    Promise.all([
+      import('@/core/router/route_table'),
+      atSignIn
+        ? import('@/features/auth/presentation/pages/auth_page')
+        : import('@/features/settings/presentation/pages/splash_page'),
+    ]),
+  )
+  .then(([table]) => table.preloadFirstPage(window.location.pathname))
+  .then(
+    () => undefined,
+    () => undefined,
+  );
 
 startApp(async () => {
   const [[{ StrictMode, startTransition }, { createRoot }, { App }]] = await Promise.all([view, firstScreen]);

@@ -50,6 +50,10 @@ export class AppRouter {
     return AppRouter.router.navigate<T>(location, options);
   }
 
+  static prefetch(location: string): void {
+    AppRouter.router.prefetch(location);
+  }
+
   static go(location: string): void {
     AppRouter.router.go(location);
   }

@@ -71,6 +71,37 @@ describe('lazyPage', () => {
   });
 });
 
+describe('prefetch', () => {
+  test("fetches a page's code without going there; the navigation then shows it at once", async () => {
+    const chunk = controlledChunk();
+    start(tableWith(chunk));
+    act(() => AppRouter.prefetch('/about-us'));
+    expect(chunk.fetches).toHaveLength(1);
+    expect(renderedPages()).toEqual(['/:top']);
+    await act(async () => chunk.fetches[0]?.resolve());
+    expect(renderedPages()).toEqual(['/:top']);
+
+    act(() => {
+      void AppRouter.navigate('/about-us');
+    });
+    expect(renderedPages()).toEqual(['/:covered', '/about-us:top']);
+    expect(chunk.fetches).toHaveLength(1);
+  });
+
+  test('a failed prefetch is fetched again by the navigation', async () => {
+    const chunk = controlledChunk();
+    start(tableWith(chunk));
+    act(() => AppRouter.prefetch('/about-us'));
+    await act(async () => chunk.fetches[0]?.reject(new TypeError('Failed to fetch')));
+    act(() => {
+      void AppRouter.navigate('/about-us');
+    });
+    expect(chunk.fetches).toHaveLength(2);
+    await act(async () => chunk.fetches[1]?.resolve());
+    expect(await screen.findByText('about content')).toBeInTheDocument();
+  });
+});
+
 describe('a navigation to a page whose code is not here yet', () => {
   test('keeps the current page until the code is there, then slides the page in with its content', async () => {
     const chunk = controlledChunk();

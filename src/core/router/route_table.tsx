@@ -28,10 +28,12 @@ const SplashPage = lazyPage(() =>
 );
 
 /**
- * Start-up loads the splash while React comes up. Once loaded, the page renders at once, so
- * React commits the splash in its first render instead of an empty fallback first.
+ * Start-up loads the first page while React comes up: the sign-in page at its own address, else
+ * the splash (the guard sends every other cold start there). Once loaded, the page renders at
+ * once, so React commits it in its first render instead of an empty fallback first.
  */
-export const preloadSplashPage = (): Promise<void> => SplashPage.load();
+export const preloadFirstPage = (path: string): Promise<void> =>
+  (path === AuthPageRoute.path ? AuthPage : SplashPage).load();
 
 const MainPage = lazyPage(() =>
   import('@/features/settings/presentation/pages/main_page').then((module) => module.MainPage),

@@ -33,6 +33,11 @@ export abstract class RouterModel {
     return AppRouter.navigate<T>(this._toPath(), { replace });
   }
 
+  /** Fetches this location's page code ahead, for a navigation that is about to come. */
+  prefetch(): void {
+    AppRouter.prefetch(this._toPath());
+  }
+
   /** Jumps to this location; a tab location switches the shell's tab. */
   go(): void {
     AppRouter.go(this._toPath());

@@ -90,6 +90,18 @@ export class RouterStore {
     return promise;
   }
 
+  /**
+   * Fetches the code of the location's page (the shell's and its tab's too) without going there,
+   * so a navigation that follows finds it loaded. A failed fetch is left for that navigation,
+   * which fetches again and reports it.
+   */
+  prefetch(location: string): void {
+    const [entry] = this.builder.entriesFor(this.resolve(location), false).slice(-1);
+    for (const code of entry ? codeOf(entry) : []) {
+      if (!code.isLoaded()) code.load().catch(() => undefined);
+    }
+  }
+
   /** Jumps to the location, rebuilding the stack for it; a tab location switches the shell's tab. */
   go(location: string): void {
     this.cancelWaiting();

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DataFailed, type DataState, DataSuccess } from '@/core/models/data_state';
 import { ErrorModel } from '@/core/models/error_model';
+import { setCachedAccessToken } from '@/core/network/cached_access_token';
 import { AppRouter } from '@/core/router/app_router';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { setCurrentUser } from '@/features/settings/domain/entities/current_user';
@@ -29,6 +30,7 @@ interface Replies {
 
 let calls: string[];
 let navigations: Array<[string, boolean | undefined]>;
+let prefetched: string[];
 
 function open(ssoData: SsoDataEntity, replies: Replies) {
   const reply = <T,>(name: string, value: T | undefined) => ({
@@ -54,12 +56,15 @@ beforeEach(() => {
   vi.useFakeTimers();
   calls = [];
   navigations = [];
+  prefetched = [];
+  setCachedAccessToken('');
   snackbar.showError.mockClear();
   setCurrentUser(undefined);
   vi.spyOn(AppRouter, 'navigate').mockImplementation(async (location, options) => {
     navigations.push([location, options?.replace]);
     return undefined;
   });
+  vi.spyOn(AppRouter, 'prefetch').mockImplementation((location) => void prefetched.push(location));
 });
 
 afterEach(() => {
@@ -139,6 +144,20 @@ describe('SplashPage', () => {
     expect(auth.state.user).toBe(user);
     expect(navigations).toEqual([['/dashboard', true]]);
   });
+
+  test.each<[string, SsoDataEntity, string, string[]]>([
+    ['no token: the sign-in page', new SsoDataEntity(), '', ['/auth']],
+    ['a stored token: the dashboard as well', new SsoDataEntity(), 'stored', ['/auth', '/dashboard']],
+    ['single sign-on: the dashboard', fullSso, '', ['/dashboard']],
+  ])(
+    'the page code that follows is fetched as the splash opens, %s',
+    async (_name, ssoData, token, pages) => {
+      setCachedAccessToken(token);
+      open(ssoData, {});
+      expect(prefetched).toEqual(pages);
+      expect(calls).toEqual([]);
+    },
+  );
 
   test('a failed single sign-on shows the error and retries the same request', async () => {
     open(fullSso, { sso: new DataFailed(new ErrorModel('Invalid single sign-on signature', 401)) });

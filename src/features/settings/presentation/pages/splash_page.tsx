@@ -4,6 +4,7 @@ import { useScreenWidth } from '@/config/extensions/context_extension';
 import { useBlocListener, useBlocSelector } from '@/core/bloc/bloc_hooks';
 import { authBloc, settingsCubit } from '@/core/locator/bloc_accessors';
 import { StatusHandler } from '@/core/models/status_handler';
+import { cachedAccessToken } from '@/core/network/cached_access_token';
 import { AuthPageRoute } from '@/core/router/routes/auth_page_route';
 import { DashboardPageRoute } from '@/core/router/routes/dashboard_page_route';
 import { AppSnackbars } from '@/core/widgets/app_snackbars';
@@ -55,8 +56,16 @@ export function SplashPage({ ssoData }: SplashPageProps): ReactElement {
   const loginUser = useCallback(() => {
     // A zero wait is still "at once", and it is cancelled with the page, so a page that is
     // mounted twice in a row (as development mode does) signs in once.
-    if (ssoData.isComplete) later(0, () => void settings.loginSSO(ssoData));
-    else later(beforeSessionCheckMs, () => void settings.checkUserLoggedIn());
+    if (ssoData.isComplete) {
+      new DashboardPageRoute().prefetch();
+      later(0, () => void settings.loginSSO(ssoData));
+      return;
+    }
+    // The wait is spent fetching the code of the page that follows it, so the page can come
+    // as soon as the wait is over. Without a stored token that is surely the sign-in page.
+    new AuthPageRoute().prefetch();
+    if (cachedAccessToken !== '') new DashboardPageRoute().prefetch();
+    later(beforeSessionCheckMs, () => void settings.checkUserLoggedIn());
   }, [later, settings, ssoData]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page signs in once, when it opens
