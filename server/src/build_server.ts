@@ -87,8 +87,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     const isApi = path.startsWith('/api/') || path.startsWith('/dev/') || path.startsWith(uploadsPrefix);
-    if (serveApp && request.method === 'GET' && !isApi) {
-      // History fallback: the app's router decides what a deep link shows.
+    if (serveApp && request.method === 'GET' && !isApi && !namesAFile.test(path)) {
+      // History fallback: the app's router decides what a deep link shows. A missing file (a
+      // name with an extension, such as a browser's own "/favicon.ico") gets a 404, not the page.
       return reply.type('text/html').sendFile('index.html');
     }
     return reply.status(404).send({ message: `Route ${request.method} ${path} not found` });
@@ -101,6 +102,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   return app;
 }
+
+/** A path whose last segment has an extension: the app's locations never do. */
+const namesAFile = /\.[A-Za-z0-9]+$/;
 
 /** Files the build may have written compressed copies of, or one of those copies. */
 const compressedVariants = /\.(js|mjs|css|html|svg|json|webmanifest)(\.br|\.gz)?$/;

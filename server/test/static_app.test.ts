@@ -70,20 +70,19 @@ describe('the built app', () => {
     expect(decode(encoding, res.rawPayload)).toBe(indexHtml);
   });
 
-  it('never sends a compressed copy as a file of its own', async () => {
-    const res = await app.inject({ method: 'GET', url: '/assets/app.js.br' });
-    expect(res.headers['content-type']).toMatch(/^text\/html/);
-    expect(res.body).toBe(indexHtml);
+  it.each([
+    '/api/v1/nothing-here',
+    '/uploads/nothing-here.svg',
+    // A compressed copy is never a file of its own.
+    '/assets/app.js.br',
+    // Browsers ask for it unprompted; a page in its place is neither an icon nor cacheable.
+    '/favicon.ico',
+    '/assets/gone-after-a-deploy.js',
+  ])('answers %s with a JSON 404, not the page', async (url) => {
+    const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ message: expect.any(String) });
   });
-
-  it.each(['/api/v1/nothing-here', '/uploads/nothing-here.svg'])(
-    'leaves %s to the server: a JSON 404, not the page',
-    async (url) => {
-      const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } });
-      expect(res.statusCode).toBe(404);
-      expect(res.json()).toEqual({ message: expect.any(String) });
-    },
-  );
 });
 
 describe('the built app’s policy', () => {
