@@ -13,4 +13,5 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_PROJECT_ID?: string;
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
   readonly VITE_EXTRA_URL_SCHEMES?: string;
+  readonly VITE_NETWORK_LOG?: string;
 }

@@ -14,6 +14,14 @@ function integer(value: string | undefined, fallback: number): number {
   return trimmed && /^-?\d+$/.test(trimmed) ? Number(trimmed) : fallback;
 }
 
+/** "1", "true", "on" or "yes" turn a switch on; "0", "false", "off" or "no" turn it off. */
+function flag(value: string | undefined, fallback: boolean): boolean {
+  const word = value?.trim().toLowerCase();
+  if (word && ['1', 'true', 'on', 'yes'].includes(word)) return true;
+  if (word && ['0', 'false', 'off', 'no'].includes(word)) return false;
+  return fallback;
+}
+
 function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
@@ -55,6 +63,12 @@ export const settings = {
     .split(',')
     .map((scheme) => scheme.trim().toLowerCase())
     .filter((scheme) => /^[a-z][a-z0-9+.-]*$/.test(scheme)),
+  /**
+   * VITE_NETWORK_LOG: write every request's command line and header map to the developer log.
+   * Default: on under the dev server, off in a production build, where building and masking
+   * those lines would cost every request for a console nobody reads.
+   */
+  networkLog: flag(env.VITE_NETWORK_LOG, env.DEV === true),
   /** The app's version, taken from package.json at build time. */
   appVersion: __APP_VERSION__,
 } as const;

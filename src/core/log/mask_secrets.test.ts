@@ -19,6 +19,8 @@ test.each([
   ['[HEADER] {"Authorization":"Bearer eyJ.x.y"}', '[HEADER] {"Authorization":"Bearer ***"}'],
   [`-H 'Authorization: eyJ.x.y'`, `-H 'Authorization: ***'`],
   ['Bearer eyJ.x.y was refused', 'Bearer *** was refused'],
+  // A secret's name in capitals is still found.
+  [`GET /?SIGN=abc -H 'AUTHORIZATION: BEARER eyJ'`, `GET /?SIGN=*** -H 'AUTHORIZATION: BEARER ***'`],
   // Lookalikes stay as they are, and a masked line is left alone.
   ['POST /api/v1/auth/signin designer: x', 'POST /api/v1/auth/signin designer: x'],
   ['GET /?design=1&phone_number=0912', 'GET /?design=1&phone_number=0912'],

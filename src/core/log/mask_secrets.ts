@@ -20,13 +20,28 @@ const bearer = /\b(Bearer\s+)(?!\*\*\*)[^\s'",}]+/gi;
 /** An Authorization header's value, as a command line or a header map writes it; a scheme stays. */
 const authorization = /(\bauthorization"?\s*:\s*"?)(?:(\w+)\s+(?=\S))?[^\s'",}]+/gi;
 
+/**
+ * Each rule runs only on a line that names what it looks for: every rule needs its word in the
+ * line to match at all (the field names, "authorization", "bearer", in ASCII whatever the case),
+ * so the result is the same as running them all, and a line without a secret costs no pattern.
+ * The rules stay separate passes in this order: folded into one pattern, a value that is itself
+ * a secret's word would hide what follows it ("sign: Bearer x" would keep the x).
+ */
 export function maskSecrets(line: string): string {
-  return line
-    .replace(authorization, (_match, lead: string, scheme: string | undefined) =>
+  const lower = line.toLowerCase();
+  const namesField = secretFieldNames.some((name) => lower.includes(name));
+  let result = line;
+  if (lower.includes('authorization')) {
+    result = result.replace(authorization, (_match, lead: string, scheme: string | undefined) =>
       scheme === undefined ? `${lead}${masked}` : `${lead}${scheme} ${masked}`,
-    )
-    .replace(bearer, `$1${masked}`)
-    .replace(jsonField, `$1"${masked}"`)
-    .replace(namedField, `$1${masked}`)
-    .replace(queryField, `$1${masked}`);
+    );
+  }
+  if (lower.includes('bearer')) result = result.replace(bearer, `$1${masked}`);
+  if (namesField) {
+    result = result
+      .replace(jsonField, `$1"${masked}"`)
+      .replace(namedField, `$1${masked}`)
+      .replace(queryField, `$1${masked}`);
+  }
+  return result;
 }

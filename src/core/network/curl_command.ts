@@ -11,12 +11,13 @@ export function curlCommand(request: {
   method: string;
   url: string;
   headers: Readonly<Record<string, string>>;
-  body?: unknown;
+  /** The body exactly as it goes on the wire. */
+  body?: string;
 }): string {
   const parts = ['curl', '-X', request.method.toUpperCase(), shellQuote(request.url)];
   for (const [name, value] of Object.entries(request.headers)) {
     parts.push('-H', shellQuote(`${name}: ${value}`));
   }
-  if (request.body !== undefined) parts.push('-d', shellQuote(JSON.stringify(request.body)));
+  if (request.body !== undefined) parts.push('-d', shellQuote(request.body));
   return parts.join(' ');
 }

@@ -2,17 +2,29 @@
 import { execFileSync } from 'node:child_process';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { TokenStorage, tokenKeys } from '@/core/database/token_storage';
 import { logger } from '@/core/log/logger';
+import { maskSecrets } from '@/core/log/mask_secrets';
 import { DataFailed, DataSuccess } from '@/core/models/data_state';
 import { ErrorModel } from '@/core/models/error_model';
 import { MemoryKeyValueStore } from '@/core/services/key_value_store';
 import { setCachedAccessToken } from './cached_access_token';
+import { curlCommand } from './curl_command';
 import { DioRequestHandler } from './dio_request_handler';
 import { readObject } from './json_reader';
 import { repositoryCall } from './repository_call';
 import { configureEnvelopeReader } from './response_envelope';
+
+// The real rules, watched: a request with its log off must not build or mask its lines.
+vi.mock('@/core/log/mask_secrets', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/core/log/mask_secrets')>();
+  return { maskSecrets: vi.fn(actual.maskSecrets) };
+});
+vi.mock('./curl_command', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./curl_command')>();
+  return { ...actual, curlCommand: vi.fn(actual.curlCommand) };
+});
 
 interface Seen {
   method: string;
@@ -77,6 +89,8 @@ beforeEach(async () => {
   seen = [];
   lines = [];
   previousSink = logger.setSink((line) => lines.push(line));
+  // The command line and the header map are a debug setting; these tests read them.
+  DioRequestHandler.logRequests = true;
   await DioRequestHandler.initial(new TokenStorage(() => new MemoryKeyValueStore()));
   await DioRequestHandler.resetDio();
   setCachedAccessToken('');
@@ -84,6 +98,9 @@ beforeEach(async () => {
 
 afterEach(() => {
   logger.setSink(previousSink);
+  vi.restoreAllMocks();
+  vi.mocked(maskSecrets).mockClear();
+  vi.mocked(curlCommand).mockClear();
 });
 
 const readName = (data: unknown) => readObject(data).text('name');
@@ -222,4 +239,56 @@ test('the command line repeats the request in shell quoting, with every secret m
   // The server itself still gets the real values.
   expect(JSON.parse(seen[0]!.body)).toMatchObject({ otp_code: '54321', sign: 'sso-sign' });
   expect(seen[0]!.authorization).toBe('Bearer secret-token');
+});
+
+describe('with the request log off, as in a production build', () => {
+  test('no command line or header map is built, masked or written; failures are still logged', async () => {
+    DioRequestHandler.logRequests = false;
+    setCachedAccessToken('secret-token');
+    lines.length = 0;
+    vi.mocked(maskSecrets).mockClear();
+    const data = { phone_number: '0912', otp_code: '54321' };
+    const stringify = vi.spyOn(JSON, 'stringify');
+    await DioRequestHandler.post(`${base}/created`, { data, hasBearerToken: true });
+    await DioRequestHandler.get(`${base}/object`, { parameters: { page: 1 } });
+    expect(lines).toEqual([]);
+    expect(curlCommand).not.toHaveBeenCalled();
+    expect(maskSecrets).not.toHaveBeenCalled();
+    // Only the body went through the serialiser, not the header map.
+    expect(stringify.mock.calls.map(([value]) => value)).toEqual([data]);
+    expect(seen.map(({ url, authorization, body }) => [url, authorization, body])).toEqual([
+      ['/created', 'Bearer secret-token', '{"phone_number":"0912","otp_code":"54321"}'],
+      ['/object?page=1', 'Bearer secret-token', ''],
+    ]);
+
+    await DioRequestHandler.post(`${base}/unauthorized`);
+    expect(lines).toEqual([
+      `[DIO] Request failed with status code 401 Unauthorized: POST ${base}/unauthorized`,
+    ]);
+  });
+});
+
+test('a body is serialised once and handed to fetch as it is, with no copy of the request', async () => {
+  const sent: { request: Request; bytes: Uint8Array }[] = [];
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
+    const request = input as Request;
+    // Read as the network would, while the request is in flight.
+    sent.push({ request, bytes: new Uint8Array(await request.arrayBuffer()) });
+    return new Response('{"id":7}', { status: 201 });
+  });
+  const clone = vi.spyOn(Request.prototype, 'clone');
+  const stringify = vi.spyOn(JSON, 'stringify');
+  const data = { markedNumber: 5, note: 'سلام "x"' };
+  const result = await DioRequestHandler.post(`${base}/created`, { data });
+  expect(result).toMatchObject({ kind: 'success', statusCode: 201, data: { id: 7 } });
+  expect(clone).not.toHaveBeenCalled();
+  // Once for the wire, and the command line (on in this test) repeats that same text.
+  expect(stringify.mock.calls.filter(([value]) => value === data)).toHaveLength(1);
+  expect(sent).toHaveLength(1);
+  const expected = new TextEncoder().encode('{"markedNumber":5,"note":"سلام \\"x\\""}');
+  expect(sent[0]!.bytes).toEqual(expected);
+  expect(sent[0]!.request.headers.get('content-type')).toBe('application/json');
+  expect(lines).toContain(
+    `curl -X POST '${base}/created' -H 'content-type: application/json' -d '${new TextDecoder().decode(expected)}'`,
+  );
 });

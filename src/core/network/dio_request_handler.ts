@@ -1,5 +1,5 @@
-import ky, { HTTPError, type Input, type KyInstance } from 'ky';
-import { apiBaseUrl } from '@/config/settings';
+import ky, { HTTPError, type KyInstance } from 'ky';
+import { apiBaseUrl, settings } from '@/config/settings';
 import { tokenStorage } from '@/core/database/session_tokens';
 import type { TokenStorage } from '@/core/database/token_storage';
 import { errorText, logger } from '@/core/log/logger';
@@ -22,6 +22,8 @@ export class DioRequestHandler {
   private static interceptor: ResponseInterceptor | undefined;
   /** Headers merged into every later request until replaced or reset, as the client keeps them. */
   private static defaultHeaders: Record<string, string> = {};
+  /** Whether each request's command line and header map are logged (the build's setting). */
+  static logRequests: boolean = settings.networkLog;
 
   static async initial(tokens: TokenStorage = tokenStorage): Promise<void> {
     logger.log(apiBaseUrl, 'DIO');
@@ -50,7 +52,7 @@ export class DioRequestHandler {
     const header: Record<string, string> =
       hasBearerToken && cachedAccessToken !== '' ? { Authorization: `Bearer ${cachedAccessToken}` } : {};
     // The log masks the token, as it does on every line it writes.
-    logger.log(JSON.stringify(header), 'HEADER');
+    if (DioRequestHandler.logRequests) logger.log(JSON.stringify(header), 'HEADER');
     return header;
   }
 
@@ -64,7 +66,7 @@ export class DioRequestHandler {
     const interceptor = new ResponseInterceptor();
     DioRequestHandler.interceptor = interceptor;
     // No time limits and no retries: a request waits as long as the server takes.
-    DioRequestHandler.client = ky.create({ timeout: false, retry: 0, fetch: fetchWithPlainBody });
+    DioRequestHandler.client = ky.create({ timeout: false, retry: 0 });
   }
 
   private static async send(
@@ -72,18 +74,29 @@ export class DioRequestHandler {
     url: string,
     request: { bearer: boolean; json?: JsonBody; searchParams?: Readonly<Record<string, QueryValue>> },
   ): Promise<ResponseEnvelope> {
-    const extras: RequestExtras = { body: request.json };
+    const extras: RequestExtras = { logCommand: DioRequestHandler.logRequests };
     try {
+      // Serialised once: this text is both what goes on the wire and what the command line shows.
+      const body = request.json === undefined ? undefined : JSON.stringify(request.json);
+      extras.body = body;
       Object.assign(DioRequestHandler.defaultHeaders, DioRequestHandler.header(request.bearer));
       if (!DioRequestHandler.client || !DioRequestHandler.interceptor) DioRequestHandler.install();
       const interceptor = DioRequestHandler.interceptor!;
-      const response = await DioRequestHandler.client!(url, {
+      const response = await DioRequestHandler.client!(withQuery(url, request.searchParams), {
         method,
         headers: { ...DioRequestHandler.defaultHeaders },
-        ...(request.json !== undefined ? { json: request.json } : {}),
-        ...(request.searchParams ? { searchParams: toSearchParams(request.searchParams) } : {}),
-        // This call's own hook, so the interceptor sees the request as it goes out with its extras.
-        hooks: { beforeRequest: [(outgoing) => interceptor.onRequest(outgoing, extras)] },
+        ...(body !== undefined ? { body } : {}),
+        hooks: {
+          beforeRequest: [
+            // This call's own hook, so the interceptor sees the request as it goes out with its extras.
+            (outgoing) => interceptor.onRequest(outgoing, extras),
+            // The last hook sends the request itself. Left to the client, it would copy every
+            // request first, to keep one for a retry that never comes, which also turns the body
+            // into a stream the browser's developer tools cannot show. A reply from a hook skips
+            // only that send: the client still turns a status outside 200 to 299 into its error.
+            (outgoing) => fetch(outgoing),
+          ],
+        },
       });
       return interceptor.onResponse(response.status, await decodeBody(response), extras);
     } catch (error) {
@@ -109,19 +122,14 @@ export class DioRequestHandler {
 }
 
 /**
- * The client copies every request before sending it (to keep one for a retry), which turns the
- * body into a stream: the bytes on the wire are the same, but the browser's developer tools can
- * no longer show what was sent. The body goes out as the plain bytes it was.
+ * The address with its query; an address that has one already gets this one instead, as the
+ * client would do it. An empty map adds nothing.
  */
-async function fetchWithPlainBody(input: Input, init?: RequestInit): Promise<Response> {
-  if (input instanceof Request && input.body) {
-    return fetch(new Request(input, { body: await input.arrayBuffer() }), init);
-  }
-  return fetch(input, init);
-}
-
-function toSearchParams(parameters: Readonly<Record<string, QueryValue>>): Record<string, string> {
-  return Object.fromEntries(Object.entries(parameters).map(([key, value]) => [key, String(value)]));
+function withQuery(url: string, parameters: Readonly<Record<string, QueryValue>> | undefined): string {
+  if (!parameters) return url;
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(parameters)) query.append(key, String(value));
+  return query.size === 0 ? url : url.replace(/(?:\?.*?)?(?=#|$)/, `?${query}`);
 }
 
 /** Time-outs, lost connections and aborts: the client's own failures, reported without a reply. */

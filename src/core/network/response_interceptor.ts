@@ -4,17 +4,21 @@ import { type ResponseEnvelope, readEnvelope } from './response_envelope';
 
 /** Per-request extras, shared between the request hook and the response step. */
 export interface RequestExtras {
-  /** The JSON body as sent, for the command line. */
-  body?: unknown;
+  /** The JSON body as serialised once for the wire, which the command line repeats. */
+  body?: string;
+  /** Whether this request's command line is written; off, the line is never built. */
+  logCommand: boolean;
   log_curl?: string;
   /** The request as it went out, once the client has sent it. */
   sent?: Request;
 }
 
 export class ResponseInterceptor {
-  /** Sets the content type and logs a command line that repeats the request. */
+  /** Sets the content type and, when asked, logs a command line that repeats the request. */
   onRequest(request: Request, extras: RequestExtras): void {
     request.headers.set('Content-Type', 'application/json');
+    extras.sent = request;
+    if (!extras.logCommand) return;
     const headers: Record<string, string> = {};
     request.headers.forEach((value, name) => {
       headers[name] = value;
@@ -22,7 +26,6 @@ export class ResponseInterceptor {
     const command = curlCommand({ method: request.method, url: request.url, headers, body: extras.body });
     logger.log(command);
     extras.log_curl = command;
-    extras.sent = request;
   }
 
   /** Wraps a 2xx reply's decoded body into its envelope. */
