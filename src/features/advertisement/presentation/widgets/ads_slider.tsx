@@ -1,5 +1,4 @@
-import useEmblaCarousel from 'embla-carousel-react';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { AppSliderType } from '@/config/enums/app_slider_type';
 import { useBlocSelector } from '@/core/bloc/bloc_hooks';
 import { advertisementBloc } from '@/core/locator/bloc_accessors';
@@ -12,15 +11,23 @@ import { StateStatusLayout } from '@/core/widgets/state_status_layout';
 import { useElementSize } from '@/core/widgets/use_element_size';
 import type { BannerEntity } from '@/features/advertisement/domain/entities/banner_entity';
 import { GetBannersEvent } from '@/features/advertisement/presentation/bloc/advertisement_event';
+import { BannerPager } from '@/features/advertisement/presentation/helpers/banner_pager';
+import { glideSlot, placePages } from '@/features/advertisement/presentation/helpers/page_window';
 import { useAutoAdvance } from '@/features/advertisement/presentation/helpers/use_auto_advance';
 import styles from '@/features/advertisement/presentation/widgets/ads_slider.module.css';
 import { AdsSliderLoading } from '@/features/advertisement/presentation/widgets/ads_slider_loading';
+import { CarouselIndicator } from '@/features/advertisement/presentation/widgets/carousel_indicator';
 
-/**
- * The pager's scroll speed for the page changes it animates itself (after a swipe). The pager
- * eases with a spring whose constant is not a time: 16 brings a page in place in about 300 ms.
- */
-const pageChangeDuration = 16;
+/** The automatic page change: 300 ms, ease-in-out. */
+const autoGlide = { durationMs: 300, easing: 'ease-in-out' };
+/** After a swipe the page settles as a flick would: fast first, then slowing down. */
+const swipeGlide = { durationMs: 300, easing: 'ease-out' };
+
+/** The page in view, and while the track glides, the page it glides to and how. */
+interface PagerView {
+  readonly current: number;
+  readonly glide?: { readonly target: number; readonly durationMs: number; readonly easing: string };
+}
 
 /** The banner carousel of one kind; it loads its banners when it is created. */
 export function AdsSlider({ type }: { readonly type: AppSliderType }) {
@@ -85,122 +92,111 @@ function BannerCarousel({
   /** The completed load these banners came from: each new one restarts the auto-advance. */
   readonly load: StateStatus<BannerEntity[]>;
 }) {
-  const [viewportRef, pager] = useEmblaCarousel({
-    direction: 'rtl',
-    startIndex: 0,
-    duration: pageChangeDuration,
-  });
-  const [current, setCurrent] = useState(0);
-  const [pageRef, pageSize] = useElementSize<HTMLButtonElement>();
+  const count = banners.length;
+  const [view, setView] = useState<PagerView>({ current: 0 });
+  // A new load may bring fewer banners than the page in view.
+  const current = Math.min(view.current, count - 1);
+  const glide = view.glide && view.glide.target < count ? view.glide : undefined;
+  const [viewportRef, viewportSize] = useElementSize<HTMLDivElement>();
   const [carouselRef, onTop] = usePageActive<HTMLDivElement>();
+  const trackRef = useRef<HTMLDivElement>(null);
+  const pagerRef = useRef<BannerPager | undefined>(undefined);
+  // The pager asks about the page in view between renders.
+  const placeRef = useRef({ current, count });
+  placeRef.current = { current, count };
 
-  useEffect(() => {
-    if (!pager) return;
-    const follow = () => setCurrent(pager.selectedScrollSnap());
-    follow();
-    pager.on('select', follow).on('reInit', follow);
+  useLayoutEffect(() => {
+    const track = trackRef.current;
+    if (!track) return;
+    const pager = new BannerPager(track, {
+      hasPage: (direction) => {
+        const to = placeRef.current.current + direction;
+        return to >= 0 && to < placeRef.current.count;
+      },
+      release: (direction) =>
+        setView((shown) => ({
+          current: shown.current,
+          glide: { target: shown.current + direction, ...swipeGlide },
+        })),
+    });
+    pagerRef.current = pager;
+    const detach = pager.attach();
     return () => {
-      pager.off('select', follow).off('reInit', follow);
+      detach();
+      pagerRef.current = undefined;
     };
-  }, [pager]);
+  }, []);
 
+  // Once the pages stand where the glide is going (or around the new page), the track moves.
+  useLayoutEffect(() => {
+    const pager = pagerRef.current;
+    if (!pager) return;
+    if (!glide) {
+      pager.rest();
+      return;
+    }
+    pager.glideTo(glideSlot(count, current, glide.target), glide.durationMs, glide.easing, () =>
+      setView({ current: glide.target }),
+    );
+  }, [glide, count, current]);
+
+  // A covered page is not seen: a glide under way ends at once rather than running on unseen.
   useEffect(() => {
-    if (!pager) return;
-    const track = pager.containerNode();
-    const stopGliding = () => {
-      delete track.dataset.gliding;
-    };
-    const onTransitionOver = (event: TransitionEvent) => {
-      if (event.target === track) stopGliding();
-    };
-    track.addEventListener('transitionend', onTransitionOver);
-    track.addEventListener('transitioncancel', onTransitionOver);
-    // A finger takes the track where the pager has it, so the glide must not run on under it.
-    pager.on('pointerDown', stopGliding);
-    return () => {
-      track.removeEventListener('transitionend', onTransitionOver);
-      track.removeEventListener('transitioncancel', onTransitionOver);
-      pager.off('pointerDown', stopGliding);
-      stopGliding();
-    };
-  }, [pager]);
+    if (!onTop) pagerRef.current?.finishGlide();
+  }, [onTop]);
 
-  useAutoAdvance(banners.length, load, () => {
-    // A tick while the pager is not attached does nothing.
-    if (!pager) return;
-    // The pager moves the track to the next page in one step and the track's CSS transition
-    // glides it there on the compositor: the pager's own easing would run script on every frame,
-    // and that work would delay the taps of the game card beside it. A page covered by another
-    // one only steps: nobody sees it.
-    if (onTop) pager.containerNode().dataset.gliding = '';
-    pager.scrollTo((pager.selectedScrollSnap() + 1) % banners.length, true);
+  useAutoAdvance(count, load, onTop, () => {
+    const pager = pagerRef.current;
+    // A tick while the pager is not attached does nothing; nor does one under a finger.
+    if (!pager || pager.busy) return;
+    setView((shown) => ({
+      current: shown.current,
+      glide: { target: (shown.current + 1) % count, ...autoGlide },
+    }));
   });
 
-  const picture =
-    pageSize && new ImageDecoration({ width: pageSize.width, height: pageSize.height, fit: 'contain' });
+  const picture = useMemo(
+    () =>
+      viewportSize &&
+      new ImageDecoration({ width: viewportSize.width, height: viewportSize.height, fit: 'contain' }),
+    [viewportSize],
+  );
 
   return (
     <div className={styles.carousel} ref={carouselRef} data-testid="ads-slider">
       <div className={styles.viewport} ref={viewportRef} dir="rtl">
-        <div className={styles.track}>
-          {banners.map((banner, index) => (
-            <button
-              key={banner.id}
-              type="button"
-              className={styles.page}
-              ref={index === 0 ? pageRef : undefined}
-              aria-label={`بنر ${index + 1}`}
-              onClick={() => void UrlLauncherService.webUrl(banner.linkUrl)}
-            >
-              {picture && AppImageProvider.fromUrl(banner.imageUrl, picture)}
-            </button>
+        <div className={styles.track} ref={trackRef}>
+          {placePages(count, current, glide?.target).map(({ index, slot }) => (
+            <BannerPage key={index} banner={banners[index]!} index={index} slot={slot} picture={picture} />
           ))}
         </div>
       </div>
-      <_CarouselIndicator count={banners.length} current={current} />
+      <CarouselIndicator count={count} current={glide?.target ?? current} />
     </div>
   );
 }
 
-/** A pill's slot: 8 wide and 2 on each side; the current one is 22 wider. */
-const pillSlot = 12;
-const pillLaidOutWidth = 30;
-const currentPillExtra = 22;
-
-/**
- * One pill per page, spread evenly across the carousel: the room the pills leave is shared out
- * in equal gaps before, between and after them. The pills' slots together are always one
- * current and the rest short, so the gaps (and each pill's place in the row) do not change with
- * the page; only the shift inside the slot does, which a transform animates.
- */
-function _CarouselIndicator({ count, current }: { readonly count: number; readonly current: number }) {
-  const pillsWidth = count * pillSlot + currentPillExtra;
+/** One banner, standing `slot` pages away from the one in view. */
+const BannerPage = memo(function BannerPage({
+  banner,
+  index,
+  slot,
+  picture,
+}: {
+  readonly banner: BannerEntity;
+  readonly index: number;
+  readonly slot: number;
+  readonly picture: ImageDecoration | undefined;
+}) {
   return (
-    <div className={styles.indicator} aria-hidden="true">
-      {Array.from({ length: count }, (_, index) => {
-        // Where the pill's slot starts: the gaps before it and the short slots before it. A
-        // current pill before it would take 22 more: that is part of the shift below.
-        const slotStart = `calc((100% - ${pillsWidth}px) * ${(index + 1) / (count + 1)} + ${index * pillSlot}px)`;
-        // The pill's centre inside its slot: a short pill before the current one, the long
-        // current one, or a short one pushed along by the current one before it.
-        const centre = index < current ? 6 : index === current ? 17 : 6 + currentPillExtra;
-        const place = {
-          insetInlineStart: slotStart,
-          '--pill-offset': `${centre - pillLaidOutWidth / 2}px`,
-        } as CSSProperties;
-        return (
-          <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: a pill is its page's place
-            key={index}
-            className={styles.pill}
-            style={place}
-            data-testid="carousel-pill"
-            data-current={index === current ? '' : undefined}
-          >
-            <span className={styles.pillBar} />
-          </span>
-        );
-      })}
-    </div>
+    <button
+      type="button"
+      className={styles.page}
+      style={{ '--page-slot': slot } as CSSProperties}
+      aria-label={`بنر ${index + 1}`}
+      onClick={() => void UrlLauncherService.webUrl(banner.linkUrl)}
+    >
+      {picture && AppImageProvider.fromUrl(banner.imageUrl, picture)}
+    </button>
   );
-}
+});
