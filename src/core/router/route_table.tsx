@@ -23,6 +23,10 @@ const AuthPage = lazyPage(() =>
   import('@/features/auth/presentation/pages/auth_page').then((module) => module.AuthPage),
 );
 
+const ProfilePage = lazyPage(() =>
+  import('@/features/auth/presentation/pages/profile_page').then((module) => module.ProfilePage),
+);
+
 const SplashPage = lazyPage(() =>
   import('@/features/settings/presentation/pages/splash_page').then((module) => module.SplashPage),
 );
@@ -96,7 +100,7 @@ export const routeTable: RouteTable = [
       { path: MissionsPageRoute.path, page: placeholderPages.MissionsPage },
       { path: ShopPageRoute.path, page: placeholderPages.ShopPage },
       { path: LeaderboardPageRoute.path, page: placeholderPages.LeaderboardPage },
-      { path: ProfilePageRoute.path, page: placeholderPages.ProfilePage },
+      { path: ProfilePageRoute.path, ...shown(ProfilePage) },
     ],
   },
   { path: GamePageRoute.path, slide: 'horizontal', ...shown(GamePage) },

@@ -39,17 +39,19 @@ export class AppModals {
     );
   }
 
+  /** Resolves true to log out, false to stay, undefined when dismissed. */
   static showLogout(): Promise<boolean | undefined> {
-    // Content: LogoutModalLayout (account).
-    return _AppModal.show(topRounded, <PendingSheetBody name="LogoutModalLayout" />);
+    return showLoaded(
+      import('@/features/auth/presentation/layouts/logout_modal_layout'),
+      ({ LogoutModalLayout }) => <LogoutModalLayout />,
+    );
   }
 
   /** Resolves with the chosen avatar key ("0" to "11"), or undefined when dismissed. */
   static showAvatars(currentAvatarKey: string | undefined): Promise<string | undefined> {
-    // Content: AvatarModalLayout (account) for `currentAvatarKey`.
-    return _AppModal.show(
-      topRounded,
-      <PendingSheetBody name="AvatarModalLayout" detail={currentAvatarKey} />,
+    return showLoaded(
+      import('@/features/auth/presentation/layouts/avatar_modal_layout'),
+      ({ AvatarModalLayout }) => <AvatarModalLayout currentAvatar={currentAvatarKey} />,
     );
   }
 
@@ -78,6 +80,18 @@ export class AppModals {
     // Content: MissionFilterModal (missions) for `onChanged` and `current`.
     return _AppModal.show(topRounded, <PendingSheetBody name="MissionFilterModal" detail={current} />, false);
   }
+}
+
+/**
+ * A sheet whose content has its own chunk: the sheet opens once both that code and the sheet
+ * library are there, so it never slides up empty. Code that cannot load counts as a dismissal.
+ */
+function showLoaded<M, T>(content: Promise<M>, build: (module: M) => ReactNode): Promise<T | undefined> {
+  void loadVaul().catch(() => undefined);
+  return content.then(
+    (module) => _AppModal.show<T>(topRounded, build(module)),
+    () => undefined,
+  );
 }
 
 function PendingSheetBody({ name, detail }: { readonly name: string; readonly detail?: string | undefined }) {
