@@ -10,10 +10,7 @@ const sheet = (page: Page) => page.getByRole('dialog');
 /** The three session entries as the web build keeps them (Capacitor Preferences). */
 const tokenEntries = ['access_token', 'refresh_token', 'token_expiry'];
 const storedTokens = (page: Page) =>
-  page.evaluate(
-    (keys) => keys.map((key) => localStorage.getItem(`CapacitorStorage.${key}`)),
-    tokenEntries,
-  );
+  page.evaluate((keys) => keys.map((key) => localStorage.getItem(`CapacitorStorage.${key}`)), tokenEntries);
 
 async function openProfile(page: Page): Promise<void> {
   await tab(page, 'حساب من').click();
