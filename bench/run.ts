@@ -1,206 +1,425 @@
-import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { readFileSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Browser } from '@playwright/test';
 import { build } from 'vite';
-import {
-  launchPhone,
-  measureDashboardLayouts,
-  measureFirstScreensTransfer,
-  measureHeap,
-  measureLoad,
-  startBenchServer,
-} from './page_metrics';
-import { criticalFiles, type Manifest, measure, sentSize } from './sizes';
+import { bannerSample } from './banner_metrics';
+import { type BenchServer, roundRunning, startBenchServer } from './bench_server';
+import { measureGameTap } from './game_tap';
+import { domGrowthMargin, heapGrowthMarginMB, measureHeap, steadyGrowth } from './heap_metrics';
+import { checkIcons, type LoadSample, type LoadTarget, measureLoads } from './load_metrics';
+import { cpuSlowdown, launchPhone, measureCpuSlowdown, slow4g } from './phone';
+import { measureRest, restScreens } from './rest_metrics';
+import { type Manifest, measure, sentSize } from './sizes';
+import { type Stats, stats } from './stats';
+import { formatKB, formatMs, judge, kb, Summary, spread } from './summary';
 
-const kb = 1024;
-const budgets = { critical: 150 * kb, criticalJs: 100 * kb, lazyChunk: 30 * kb };
+/** Samples of every interleaved figure; budgets are judged on their p90. */
+const rounds = 10;
+/** Each 10,000-banner sample can take up to a minute on a carousel that renders every page. */
+const bannerRounds = 3;
+const bannerTimeoutMs = 60_000;
+const restSeconds = 10;
+const heapSessions = 10;
+const budgets = {
+  bytes: 150 * kb,
+  jsBytes: 100 * kb,
+  lazyChunk: 30 * kb,
+  longTaskMs: 50,
+  splashPaintRatio: 1.5,
+  digitAuthMedianMs: 2500,
+  digitAuthP90Ms: 2600,
+  digitRootP90Ms: 3100,
+  tapRatio: 1.5,
+  restBusy: 0.05,
+  heapMB: 10,
+  bannerRatio: 1.2,
+};
+
+const summary = new Summary();
+const startedAt = Date.now();
+
+/** Runs one part; a failure is printed and fails the run without stopping the other parts. */
+async function part(name: string, body: () => Promise<void>): Promise<void> {
+  try {
+    await body();
+  } catch (error) {
+    console.log(`\n${name}: the measurement failed: ${error instanceof Error ? error.stack : String(error)}`);
+    summary.failed(name, error);
+  }
+}
 
 const dist = resolve('bench/out/dist');
 rmSync(dist, { recursive: true, force: true });
 await build({ logLevel: 'warn', build: { outDir: dist, emptyOutDir: true, manifest: true } });
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Manifest;
-
-// The first screens' fonts: the Persian and Latin faces start-up loads, and any the page names.
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const fonts = listFiles(dist).filter(
-  (file) => /vazirmatn-(arabic|fa|latin)-wght\.woff2$/.test(file) || html.includes(file),
-);
-const critical = [
-  'index.html',
-  ...criticalFiles(manifest, html),
-  ...fonts.filter((f) => f.endsWith('.woff2')),
-].filter((file, i, all) => all.indexOf(file) === i);
-
-const format = (n: number) => `${(n / kb).toFixed(1)} KB`;
-const verdict = (value: number, budget: number) => (value <= budget ? 'ok' : 'OVER');
-const isJs = (file: string) => file.endsWith('.js');
-const total = <T>(items: readonly T[], pick: (item: T) => number) => items.reduce((n, i) => n + pick(i), 0);
-
-function listFiles(root: string): string[] {
-  return readdirSync(root, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile())
-    .map((entry) => relative(root, join(entry.parentPath, entry.name)));
-}
 
 const bench = await startBenchServer(dist);
+const roundBench = await startBenchServer(dist, roundRunning());
 const browser = await launchPhone();
 try {
-  // What the browser really downloads on the way to the sign-in page, and how it asks for it.
-  const firstScreens = await measureFirstScreensTransfer(browser, bench);
-  const accept = firstScreens.acceptEncoding;
-
-  // Every critical file fetched the way the browser asks for it: the budget counts what is sent.
-  const sizes = await Promise.all(
-    critical.map(async (file) => ({
-      ...measure(dist, file),
-      sent: await sentSize(bench.baseURL, file, accept),
-    })),
-  );
-  console.log('\nCritical path (HTML, CSS, fonts and JS of the splash and sign-in path)');
   console.log(
-    `The browser asks with "accept-encoding: ${accept}"; "sent" is what the server answers that with.`,
+    `\nReference phone: Chromium's default engine, ${cpuSlowdown}x CPU asked, slow 4G ` +
+      `(${slow4g.latency} ms round trip, ${((slow4g.downloadThroughput * 8) / 1e6).toFixed(1)} Mbps down, ` +
+      `${((slow4g.uploadThroughput * 8) / 1e3).toFixed(0)} Kbps up), a fresh context (empty cache) per load`,
   );
-  console.table(
-    sizes.map((s) => ({
-      file: s.file,
-      raw: format(s.raw),
-      gzip: format(s.gzip),
-      brotli: format(s.brotli),
-      sent: `${format(s.sent.bytes)} ${s.sent.encoding}`,
-    })),
-  );
-  const sentTotal = total(sizes, (s) => s.sent.bytes);
-  const sentJs = total(
-    sizes.filter((s) => isJs(s.file)),
-    (s) => s.sent.bytes,
-  );
-  const js = sizes.filter((s) => isJs(s.file));
-  console.log(
-    `critical total: gzip ${format(total(sizes, (s) => s.gzip))}, brotli ${format(total(sizes, (s) => s.brotli))}; ` +
-      `as sent ${format(sentTotal)} (budget ${format(budgets.critical)}: ${verdict(sentTotal, budgets.critical)})`,
-  );
-  console.log(
-    `critical JS: gzip ${format(total(js, (s) => s.gzip))}, brotli ${format(total(js, (s) => s.brotli))}; ` +
-      `as sent ${format(sentJs)} (budget ${format(budgets.criticalJs)}: ${verdict(sentJs, budgets.criticalJs)})`,
-  );
-
-  // The same budget from the browser's side: bodies received, by kind, until the sign-in page.
-  const kinds: Record<string, string> = {
-    Document: 'HTML',
-    Stylesheet: 'CSS',
-    Font: 'fonts',
-    Script: 'JS',
-    Image: 'images',
-  };
-  const byKind = new Map<string, number>();
-  for (const r of firstScreens.received) {
-    const kind = kinds[r.type] ?? 'other';
-    byKind.set(kind, (byKind.get(kind) ?? 0) + r.bytes);
-  }
-  const budgeted = ['HTML', 'CSS', 'fonts', 'JS'];
-  const receivedTotal = total(budgeted, (kind) => byKind.get(kind) ?? 0);
-  const receivedJs = byKind.get('JS') ?? 0;
-  const encodings = new Map<string, number>();
-  for (const r of firstScreens.received) encodings.set(r.encoding, (encodings.get(r.encoding) ?? 0) + 1);
-  console.log('\nReceived by the browser opening the app until the sign-in page (bodies on the wire)');
-  console.table(Object.fromEntries([...byKind].map(([kind, bytes]) => [kind, format(bytes)])));
-  console.log(
-    `HTML + CSS + fonts + JS: ${format(receivedTotal)} (budget ${format(budgets.critical)}: ${verdict(receivedTotal, budgets.critical)}); ` +
-      `JS ${format(receivedJs)} (budget ${format(budgets.criticalJs)}: ${verdict(receivedJs, budgets.criticalJs)}); ` +
-      `images and other replies are outside the budget`,
-  );
-  console.log(
-    `replies by content-encoding: ${[...encodings].map(([encoding, n]) => `${encoding} ${n}`).join(', ')}`,
-  );
-  const listed = new Set(critical.map((file) => `/${file}`));
-  const unlisted = firstScreens.received.filter(
-    (r) => budgeted.includes(kinds[r.type] ?? 'other') && !listed.has(r.path) && r.path !== '/',
-  );
-  if (unlisted.length > 0) {
+  await part('CPU slowdown', async () => {
+    const slowdown = await measureCpuSlowdown(browser);
     console.log(
-      `loaded but not in the table above: ${unlisted.map((r) => `${r.path} ${format(r.bytes)}`).join(', ')}`,
+      `CPU slowdown in force (a fixed loop at rate 1 and at rate ${cpuSlowdown}): ${slowdown.toFixed(2)}x`,
+    );
+    summary.single(
+      'CPU slowdown in force',
+      `${slowdown.toFixed(2)}x`,
+      `${cpuSlowdown}x ± 15 %`,
+      judge(Math.abs(slowdown / cpuSlowdown - 1) <= 0.15),
+    );
+  });
+
+  let loads: Record<LoadTarget, LoadSample[]> | undefined;
+  await part('Loads', async () => {
+    loads = await measureLoads(browser, bench, rounds);
+    reportLoads(loads);
+  });
+  await part('Icon', async () => reportIcons(loads));
+  await part('Chunks', async () => reportChunks(loads));
+  await part('Game tap', async () => reportTap(browser, roundBench));
+  await part('Heap', async () => reportHeap(browser, bench));
+  await part('At rest', async () => reportRest(browser, roundBench));
+  await part('Banners', async () => reportBanners(browser, roundBench));
+} finally {
+  await browser.close();
+  await bench.server.close();
+  await roundBench.server.close();
+}
+summary.print();
+console.log(`bench time: ${((Date.now() - startedAt) / 60_000).toFixed(1)} min`);
+if (summary.anyOver) process.exitCode = 1;
+
+function figure(samples: LoadSample[], pick: (s: LoadSample) => number): Stats {
+  return stats(samples.map(pick));
+}
+
+function reportLoads(loads: Record<LoadTarget, LoadSample[]>): void {
+  const blank = loads.blank;
+  const figures = [
+    { name: 'bytes received until the digit is drawn', pick: (s: LoadSample) => s.bytes, format: formatKB },
+    { name: '  of which JS', pick: (s: LoadSample) => s.jsBytes, format: formatKB },
+    { name: 'first contentful paint', pick: (s: LoadSample) => s.fcpMs, format: formatMs },
+    {
+      name: 'longest task until the digit is drawn',
+      pick: (s: LoadSample) => s.longestTaskMs,
+      format: formatMs,
+    },
+    { name: 'the typed digit drawn', pick: (s: LoadSample) => s.digitDrawnMs, format: formatMs },
+  ];
+  for (const target of ['/', '/auth'] as const) {
+    console.log(
+      `\nOpening "${target}"${target === '/' ? ' without a session (splash, then the app goes to /auth)' : ''}, ` +
+        `tapping the number field once it is usable and typing one digit; ${loads[target].length} rounds ` +
+        'interleaved with the blank page (the floor: 1 KB of text and the same field)',
+    );
+    console.table(
+      Object.fromEntries(
+        figures.map((f) => [f.name, spread(figure(loads[target], f.pick), f.format, figure(blank, f.pick))]),
+      ),
+    );
+    const bytes = figure(loads[target], (s) => s.bytes);
+    const js = figure(loads[target], (s) => s.jsBytes);
+    const fcp = figure(loads[target], (s) => s.fcpMs);
+    const task = figure(loads[target], (s) => s.longestTaskMs);
+    const digit = figure(loads[target], (s) => s.digitDrawnMs);
+    const floor = (pick: (s: LoadSample) => number) => figure(blank, pick);
+    const row = (
+      name: string,
+      value: Stats,
+      format: (n: number) => string,
+      floorOf: Stats,
+      budget: string,
+      holds: boolean | undefined,
+    ) =>
+      summary.add({
+        figure: `"${target}" ${name}`,
+        ...spread(value, format, floorOf),
+        budget,
+        verdict: holds === undefined ? '-' : judge(holds),
+      });
+    row(
+      'bytes received until the digit',
+      bytes,
+      formatKB,
+      floor((s) => s.bytes),
+      `p90 ≤ ${formatKB(budgets.bytes)}`,
+      bytes.p90 <= budgets.bytes,
+    );
+    row(
+      'JS bytes received until the digit',
+      js,
+      formatKB,
+      floor((s) => s.jsBytes),
+      `p90 ≤ ${formatKB(budgets.jsBytes)}`,
+      js.p90 <= budgets.jsBytes,
+    );
+    const fcpFloor = floor((s) => s.fcpMs);
+    if (target === '/') {
+      row(
+        'first contentful paint (splash)',
+        fcp,
+        formatMs,
+        fcpFloor,
+        `p90 ≤ ${budgets.splashPaintRatio}x floor`,
+        fcp.p90 <= budgets.splashPaintRatio * fcpFloor.p90,
+      );
+    } else {
+      row('first contentful paint', fcp, formatMs, fcpFloor, '-', undefined);
+    }
+    row(
+      'longest task until the digit',
+      task,
+      formatMs,
+      floor((s) => s.longestTaskMs),
+      `p90 ≤ ${budgets.longTaskMs} ms`,
+      task.p90 <= budgets.longTaskMs,
+    );
+    if (target === '/') {
+      row(
+        'typed digit drawn',
+        digit,
+        formatMs,
+        floor((s) => s.digitDrawnMs),
+        `p90 ≤ ${budgets.digitRootP90Ms} ms`,
+        digit.p90 <= budgets.digitRootP90Ms,
+      );
+    } else {
+      row(
+        'typed digit drawn',
+        digit,
+        formatMs,
+        floor((s) => s.digitDrawnMs),
+        `median ≤ ${budgets.digitAuthMedianMs} ms, p90 ≤ ${budgets.digitAuthP90Ms} ms`,
+        digit.median <= budgets.digitAuthMedianMs && digit.p90 <= budgets.digitAuthP90Ms,
+      );
+    }
+    // The replies of the sample with the median byte count: what the figure above is made of.
+    const byBytes = [...loads[target]].sort((a, b) => a.bytes - b.bytes);
+    const typical = byBytes[Math.floor(byBytes.length / 2)]!;
+    console.log(
+      `replies counted in the median sample of "${target}" (${formatKB(typical.bytes)}, headers included):`,
+    );
+    console.table(
+      typical.replies.map((r) => ({
+        path: r.path,
+        type: r.type,
+        status: r.status ?? '-',
+        received: formatKB(r.bytes),
+        state: r.partial ? 'still arriving' : 'finished',
+      })),
     );
   }
+}
 
-  const criticalSet = new Set(critical);
+function reportIcons(loads: Record<LoadTarget, LoadSample[]> | undefined): Promise<void> {
+  return checkIcons(bench.baseURL, html).then((icons) => {
+    const asked = new Set((loads?.['/'] ?? []).flatMap((s) => s.replies.map((r) => r.path)));
+    console.log('\nIcons: what the server answers (the page must not come back in place of an icon)');
+    console.table(
+      icons.map((i) => ({
+        ...i,
+        'asked for by the browser during the loads': asked.has(i.path) ? 'yes' : 'no',
+      })),
+    );
+    for (const icon of icons) {
+      summary.single(
+        `${icon.path} reply`,
+        `${icon.status} ${icon.contentType || '(none)'}`,
+        'not the page (HTML)',
+        judge(!icon.isPage && icon.status === 200),
+      );
+    }
+  });
+}
+
+async function reportChunks(loads: Record<LoadTarget, LoadSample[]> | undefined): Promise<void> {
+  const early = new Set((loads?.['/auth'] ?? []).flatMap((s) => s.replies.map((r) => r.path.slice(1))));
+  const accept = loads?.['/auth'][0]?.acceptEncoding || 'gzip, deflate, br, zstd';
   const chunks = await Promise.all(
     Object.values(manifest)
-      .filter((chunk) => isJs(chunk.file))
+      .filter((chunk) => chunk.file.endsWith('.js'))
       .map(async (chunk) => ({
         chunk,
         size: measure(dist, chunk.file),
         sent: await sentSize(bench.baseURL, chunk.file, accept),
       })),
   );
-  console.log(`\nEvery emitted chunk (lazy chunks: budget ${format(budgets.lazyChunk)} each, as sent)`);
-  console.table(
-    chunks.map(({ chunk, size, sent }) => ({
+  console.log(
+    `\nEvery emitted chunk, fetched with "accept-encoding: ${accept}" (chunks not loaded before the digit: ` +
+      `budget ${formatKB(budgets.lazyChunk)} each, as sent; the others count in the bytes received)`,
+  );
+  const rows = chunks.map(({ chunk, size, sent }) => {
+    const loadedEarly = early.has(chunk.file);
+    return {
       chunk: chunk.isEntry ? `entry ${chunk.file}` : (chunk.src ?? chunk.file),
-      kind: criticalSet.has(chunk.file) ? 'critical' : chunk.isDynamicEntry ? 'lazy route' : 'shared',
-      raw: format(size.raw),
-      gzip: format(size.gzip),
-      brotli: format(size.brotli),
-      sent: `${format(sent.bytes)} ${sent.encoding}`,
-      budget: criticalSet.has(chunk.file) ? '-' : verdict(sent.bytes, budgets.lazyChunk),
-    })),
-  );
-
-  // In the browser: the reference phone against the dev server serving this build.
-  const load = await measureLoad(browser, bench);
-  const worst = (tasks: number[]) => Math.max(0, ...tasks);
-  const runs = (tasks: number[]) => tasks.map((ms) => ms.toFixed(0)).join(', ');
-  console.log(
-    `\nLoading on the reference phone (4x CPU, 9 Mbps / 100 ms), ${load.loadingTasks.length} runs, medians`,
-  );
-  console.table({
-    'blank page FCP': `${load.blankFcp.toFixed(0)} ms`,
-    'splash FCP (the page draws the splash before any script)': `${load.splashFcp.toFixed(0)} ms`,
-    'ratio (budget 1.5)': `${load.ratio.toFixed(2)} ${verdict(load.ratio, 1.5)}`,
-    "splash drawn by the app (the page's still picture gone)": `${load.splashUp.toFixed(0)} ms`,
-    'longest task while loading, worst run (budget 50 ms)': `${worst(load.loadingTasks).toFixed(0)} ms ${verdict(worst(load.loadingTasks), 50)} (runs: ${runs(load.loadingTasks)})`,
-    'longest task going on to the sign-in page, worst run (budget 50 ms)': `${worst(load.signInTasks).toFixed(0)} ms ${verdict(worst(load.signInTasks), 50)} (runs: ${runs(load.signInTasks)})`,
+      kind: loadedEarly ? 'before the digit' : chunk.isDynamicEntry ? 'lazy route' : 'shared',
+      raw: formatKB(size.raw),
+      gzip: formatKB(size.gzip),
+      brotli: formatKB(size.brotli),
+      sent: `${formatKB(sent.bytes)} ${sent.encoding}`,
+      budget: loadedEarly ? '-' : judge(sent.bytes <= budgets.lazyChunk),
+    };
   });
-  // The same load with V8's default lazy source positions, which the attached tool makes costly.
-  const toolBrowser = await launchPhone('developer-tools');
-  try {
-    const raw = await measureLoad(toolBrowser, bench, 3);
-    console.log(
-      `with the developer tools' own stack-trace cost (V8 defaults, ${raw.loadingTasks.length} runs): ` +
-        `longest task while loading ${worst(raw.loadingTasks).toFixed(0)} ms (runs: ${runs(raw.loadingTasks)}), ` +
-        `going on to the sign-in page ${worst(raw.signInTasks).toFixed(0)} ms (runs: ${runs(raw.signInTasks)})`,
-    );
-  } finally {
-    await toolBrowser.close();
-  }
-  const layouts = await measureDashboardLayouts(browser, bench);
-  console.log(`\nDashboard: layouts during 5 s of carousel and shimmer animation: ${layouts.layoutsIn5s}`);
-  const heap = await measureHeap(browser, bench);
-  console.log(
-    `Used JS heap after each of ${heap.heapsMB.length} scripted sessions (budget 10 MB): ${heap.heapsMB.map((mb) => `${mb.toFixed(1)} MB`).join(', ')}`,
+  console.table(rows);
+  const over = rows.filter((r) => r.budget === 'OVER');
+  summary.single(
+    'lazy chunks over 30 KB as sent',
+    over.length === 0 ? 'none' : over.map((r) => r.chunk).join(', '),
+    `each ≤ ${formatKB(budgets.lazyChunk)}`,
+    judge(over.length === 0),
   );
-} finally {
-  await browser.close();
-  await bench.server.close();
 }
 
-// The game card on its own server and browser (a round has to run for the whole measurement).
-if (existsSync(new URL('./game_tap.ts', import.meta.url))) {
-  try {
-    const { measureGameTap } = await import('./game_tap');
-    const tap = await measureGameTap(dist);
-    console.log(`\nGame card under ${tap.cpuSlowdown}x CPU`);
-    console.table({
-      [`tap to spinner painted (budget ${tap.budgetMs} ms)`]: `median ${tap.tapToSpinnerPaintMs.median} ms, max ${tap.tapToSpinnerPaintMs.max} ms ${tap.withinBudget ? 'ok' : 'OVER'}`,
-      'tap to spinner in the page': `median ${tap.tapToSpinnerDomMs.median} ms, max ${tap.tapToSpinnerDomMs.max} ms`,
-      'spinner shown before the reply': tap.spinnerBeforeReply ? 'yes' : 'NO',
-      [`long animation frames over ${tap.rapidTaps.taps} rapid taps (budget 0)`]: `${tap.rapidTaps.longAnimationFrames} (longest ${tap.rapidTaps.longestAnimationFrameMs} ms) ${verdict(tap.rapidTaps.longAnimationFrames, 0)}`,
-      'pads rendered by one mark reply': `${tap.markReply.padsRendered.join(', ') || 'none'} (pad ${tap.markReply.markedPad}) ${tap.markReply.onlyOwnPad ? 'ok' : 'OVER'}`,
-    });
-  } catch (error) {
-    console.log(
-      `\nGame card: the measurement failed: ${error instanceof Error ? error.message : String(error)}`,
+async function reportTap(browser: Browser, server: BenchServer): Promise<void> {
+  const tap = await measureGameTap(browser, server, rounds);
+  console.log(
+    `\nGame card at ${cpuSlowdown}x CPU, server on loopback: from the touch's end to the first task after ` +
+      `the frame showing the spinner, ${rounds} taps interleaved with the one-button page`,
+  );
+  console.table({
+    'tap to spinner painted': spread(tap.tapToSpinnerPaintMs, formatMs, tap.floorTapToPaintMs),
+    'tap to spinner in the page (no paint)': spread(tap.tapToSpinnerDomMs, formatMs),
+  });
+  const ratio = tap.tapToSpinnerPaintMs.p90 / tap.floorTapToPaintMs.p90;
+  summary.add({
+    figure: 'tap to spinner painted',
+    ...spread(tap.tapToSpinnerPaintMs, formatMs, tap.floorTapToPaintMs),
+    budget: `p90 ≤ ${budgets.tapRatio}x floor`,
+    verdict: judge(ratio <= budgets.tapRatio),
+  });
+  summary.single(
+    'spinner shown before the mark reply',
+    tap.spinnerBeforeReply ? 'yes' : 'no',
+    'yes',
+    judge(tap.spinnerBeforeReply),
+  );
+  summary.single(
+    `long animation frames over ${tap.rapidTaps.taps} rapid taps`,
+    `${tap.rapidTaps.longAnimationFrames} (longest ${tap.rapidTaps.longestMs} ms)`,
+    '0',
+    judge(tap.rapidTaps.longAnimationFrames === 0),
+  );
+  summary.single(
+    'pads rendered by one mark reply',
+    `${tap.markReply.padsRendered.join(', ') || 'none'} (pad ${tap.markReply.markedPad})`,
+    'only its own',
+    judge(tap.markReply.onlyOwnPad),
+  );
+}
+
+async function reportHeap(browser: Browser, server: BenchServer): Promise<void> {
+  const sessions = await measureHeap(browser, server, heapSessions);
+  console.log(
+    `\nAfter each of ${sessions.length} scripted sessions in one document, after a forced collection`,
+  );
+  console.table(
+    sessions.map((s, i) => ({
+      session: i + 1,
+      'used JS heap': `${s.heapMB.toFixed(2)} MB`,
+      'DOM nodes': s.domNodes,
+    })),
+  );
+  const last = sessions.at(-1)!;
+  const growth = steadyGrowth(sessions);
+  summary.single(
+    'used JS heap after the last session',
+    `${last.heapMB.toFixed(2)} MB`,
+    `≤ ${budgets.heapMB} MB`,
+    judge(last.heapMB <= budgets.heapMB),
+  );
+  summary.single(
+    'heap growth (last three vs first)',
+    `${sessions
+      .slice(-3)
+      .map((s) => (s.heapMB - sessions[0]!.heapMB).toFixed(2))
+      .join(', ')} MB`,
+    `not all > ${heapGrowthMarginMB} MB`,
+    judge(!growth.heap),
+  );
+  summary.single(
+    'DOM nodes (first, last)',
+    `${sessions[0]!.domNodes}, ${last.domNodes}`,
+    `last three not all > first + ${domGrowthMargin}`,
+    judge(!growth.dom),
+  );
+}
+
+async function reportRest(browser: Browser, server: BenchServer): Promise<void> {
+  const rows: Record<string, object> = {};
+  for (const screen of restScreens) {
+    const rest = await measureRest(browser, server, screen, restSeconds);
+    rows[screen] = {
+      'main thread busy': `${(rest.busyShare * 100).toFixed(1)} %`,
+      'dropped frames': `${rest.droppedFrames} (partly presented ${rest.partialFrames}) of ${rest.begunFrames} begun`,
+      'long animation frames': `${rest.longAnimationFrames} (longest ${rest.longestAnimationFrameMs} ms)`,
+    };
+    summary.single(
+      `${screen} at rest: main thread busy`,
+      `${(rest.busyShare * 100).toFixed(1)} %`,
+      `< ${budgets.restBusy * 100} %`,
+      judge(rest.busyShare < budgets.restBusy),
     );
-    process.exitCode = 1;
+    summary.single(
+      `${screen} at rest: dropped frames in ${restSeconds} s`,
+      String(rest.droppedFrames),
+      '0',
+      judge(rest.droppedFrames === 0),
+    );
+    summary.single(
+      `${screen} at rest: long animation frames`,
+      `${rest.longAnimationFrames} (longest ${rest.longestAnimationFrameMs} ms)`,
+      '-',
+      '-',
+    );
   }
-} else {
-  console.log('\nGame card: not measured (bench/game_tap.ts is not there)');
+  console.log(
+    `\nAt rest for ${restSeconds} s at ${cpuSlowdown}x CPU (busy: the page's TaskDuration metric over wall time; ` +
+      'dropped frames: DroppedFrame events of a frame-pipeline trace; the game screen with a round running)',
+  );
+  console.table(rows);
+}
+
+async function reportBanners(browser: Browser, server: BenchServer): Promise<void> {
+  const few: { firstContentMs: number; longestTaskMs: number }[] = [];
+  const many: { firstContentMs: number; longestTaskMs: number }[] = [];
+  let stuck = false;
+  for (let i = 0; i < bannerRounds; i++) {
+    few.push(await bannerSample(browser, server, 3, bannerTimeoutMs));
+    // A list that did not draw within the time given once will not the next time either.
+    if (!stuck) {
+      const sample = await bannerSample(browser, server, 10_000, bannerTimeoutMs);
+      many.push(sample);
+      stuck = sample.timedOut;
+    }
+  }
+  const first = (list: typeof few) => stats(list.map((s) => s.firstContentMs));
+  const task = (list: typeof few) => stats(list.map((s) => s.longestTaskMs));
+  console.log(
+    `\nGame screen opened from the dashboard with 3 and with 10,000 game banners (${bannerRounds} rounds, ` +
+      `${cpuSlowdown}x CPU, network not slowed; a sample times out after ${bannerTimeoutMs / 1000} s` +
+      `${stuck ? ': one did; its longest task is the longest ended by then, and no further one was run' : ''})`,
+  );
+  console.table({
+    'first content, 10,000 vs 3': spread(first(many), formatMs, first(few)),
+    'longest task, 10,000 vs 3': spread(task(many), formatMs, task(few)),
+  });
+  summary.add({
+    figure: '10,000 banners: game screen first content',
+    ...spread(first(many), formatMs, first(few)),
+    budget: `p90 ≤ ${budgets.bannerRatio}x 3 banners`,
+    verdict: judge(first(many).p90 <= budgets.bannerRatio * first(few).p90),
+  });
+  summary.add({
+    figure: '10,000 banners: longest task',
+    ...spread(task(many), formatMs, task(few)),
+    budget: `p90 ≤ ${budgets.bannerRatio}x 3 banners`,
+    verdict: judge(!stuck && task(many).p90 <= budgets.bannerRatio * task(few).p90),
+  });
 }
