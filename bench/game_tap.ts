@@ -1,7 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import type { Browser, CDPSession, Page, Route } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { BenchServer } from './bench_server';
+import { type HeldReplies, holdMarkReplies } from './held_replies';
 import { type PhonePage, phonePage } from './phone';
+import { installRenderCounter, type RenderWindow } from './render_counter';
+import { type BenchWindow, instrumentPage } from './spinner_watch';
 import { type Stats, stats } from './stats';
 
 /** What `measureGameTap` found, in milliseconds where it is a time. */
@@ -161,35 +164,6 @@ async function gameTap(game: TapPage): Promise<{ paintMs: number; domMs: number 
   return painted;
 }
 
-interface HeldReplies {
-  /** While false, mark requests go straight through. */
-  holding: boolean;
-  /** Mark requests seen so far. */
-  seen: number;
-  /** Mark requests waiting for release, oldest first. */
-  readonly queue: Route[];
-  releaseAll(): Promise<void>;
-}
-
-async function holdMarkReplies(page: Page): Promise<HeldReplies> {
-  const queue: Route[] = [];
-  const held: HeldReplies = {
-    holding: true,
-    seen: 0,
-    queue,
-    async releaseAll() {
-      const routes = queue.splice(0);
-      await Promise.all(routes.map((route) => route.continue()));
-    },
-  };
-  await page.route('**/api/v1/game/mark', (route) => {
-    held.seen += 1;
-    if (held.holding) queue.push(route);
-    else void route.continue();
-  });
-  return held;
-}
-
 /** Where each pad's centre is on the screen, for touches sent straight to the browser. */
 type PadCentres = ReadonlyMap<number, { x: number; y: number }>;
 
@@ -290,108 +264,4 @@ async function waitFor(condition: () => boolean, what: string): Promise<void> {
     if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
-}
-
-interface GameBench {
-  /** Long animation frames since the page opened. */
-  frames: { startTime: number; duration: number }[];
-  /** Resolves once the pad's spinner has been painted after the next touch on it. */
-  watchSpinner(pad: number): Promise<{ domMs: number; paintMs: number }>;
-}
-
-type BenchWindow = { __gameBench: GameBench };
-
-/** Runs in the page before the app: long animation frames and the frame a spinner first shows in. */
-function instrumentPage(): void {
-  const bench: GameBench = {
-    frames: [],
-    watchSpinner(pad) {
-      return new Promise((resolve) => {
-        let touchEndAt: number | undefined;
-        const onTouchEnd = (event: Event) => {
-          if (event.target instanceof Element && event.target.closest(`button[data-pad="${pad}"]`)) {
-            touchEndAt = event.timeStamp;
-          }
-        };
-        window.addEventListener('touchend', onTouchEnd, { capture: true });
-        const observer = new MutationObserver(() => {
-          if (touchEndAt === undefined) return;
-          if (!document.querySelector(`button[data-pad="${pad}"] [role="progressbar"]`)) return;
-          observer.disconnect();
-          window.removeEventListener('touchend', onTouchEnd, { capture: true });
-          const from = touchEndAt;
-          const domAt = performance.now();
-          // A task queued from a frame callback runs once that frame has been drawn.
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () =>
-              resolve({ domMs: domAt - from, paintMs: performance.now() - from });
-            channel.port2.postMessage(undefined);
-          });
-        });
-        observer.observe(document.body, { childList: true, subtree: true });
-      });
-    },
-  };
-  (window as unknown as BenchWindow).__gameBench = bench;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      bench.frames.push({ startTime: entry.startTime, duration: entry.duration });
-  }).observe({ type: 'long-animation-frame', buffered: true });
-}
-
-type RenderWindow = { __renders: Set<number> };
-
-/**
- * Counts which pads React renders in each commit through the developer-tools hook that React
- * calls after every commit (production builds included), so the app carries no measuring code.
- */
-function installRenderCounter(): void {
-  interface Fiber {
-    tag: number;
-    flags: number;
-    child: Fiber | null;
-    sibling: Fiber | null;
-    stateNode: unknown;
-  }
-  const renders = new Set<number>();
-  (window as unknown as RenderWindow).__renders = renders;
-  const functionTags = new Set([0, 11, 14, 15]); // function, forwardRef, memo, simple memo
-  const hostTag = 5;
-  const performedWork = 1;
-  let previous = new WeakSet<Fiber>();
-
-  const firstHostElement = (fiber: Fiber): Element | undefined => {
-    let node: Fiber | null = fiber;
-    while (node && node.tag !== hostTag) node = node.child;
-    return node?.stateNode instanceof Element ? node.stateNode : undefined;
-  };
-
-  (window as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown }).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    isDisabled: false,
-    renderers: new Map(),
-    inject: () => 1,
-    checkDCE: () => {},
-    onCommitFiberUnmount: () => {},
-    onPostCommitFiberRoot: () => {},
-    onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
-      // A fiber rendered in this commit when React worked on it in this pass: it is not the very
-      // object that was in the previous tree (an untouched subtree is kept as it was) and it is
-      // marked as having performed work.
-      const seen = new WeakSet<Fiber>();
-      const stack: Fiber[] = [root.current];
-      while (stack.length > 0) {
-        const fiber = stack.pop()!;
-        seen.add(fiber);
-        if (functionTags.has(fiber.tag) && !previous.has(fiber) && (fiber.flags & performedWork) !== 0) {
-          const pad = firstHostElement(fiber)?.getAttribute('data-pad');
-          if (pad) renders.add(Number(pad));
-        }
-        if (fiber.sibling) stack.push(fiber.sibling);
-        if (fiber.child) stack.push(fiber.child);
-      }
-      previous = seen;
-    },
-  };
 }
