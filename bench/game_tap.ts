@@ -1,55 +1,31 @@
 import { randomBytes } from 'node:crypto';
-import { type Browser, type CDPSession, chromium, type Page, type Route } from '@playwright/test';
-import { chromiumFlags, findChromium, phoneProfile } from '../e2e/chromium';
-import { buildServer } from '../server/src/build_server';
-import { ssoSignature } from '../server/src/modules/auth/sso_signature';
-
-export interface Summary {
-  readonly median: number;
-  readonly max: number;
-  readonly samples: number[];
-}
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import type { BenchServer } from './bench_server';
+import { type HeldReplies, holdMarkReplies } from './held_replies';
+import { type PhonePage, phonePage } from './phone';
+import { installRenderCounter, type RenderWindow } from './render_counter';
+import { type BenchWindow, instrumentPage } from './spinner_watch';
+import { type Stats, stats } from './stats';
 
 /** What `measureGameTap` found, in milliseconds where it is a time. */
 export interface GameTapFigures {
-  readonly cpuSlowdown: number;
   /**
-   * From the tap (the timestamp of its click event) to the next paint, which shows the pad's
-   * spinner: the browser's event timing where it reports one (16 ms and more), else the first
-   * task after the spinner's frame.
+   * From the end of the touch (`touchend`'s timestamp) to the first task after the frame that
+   * shows the pad's spinner, taps on the game card and on the one-button page in turn.
    */
-  readonly tapToSpinnerPaintMs: Summary;
-  /** From the tap to the spinner being in the page (the app's own work, before any paint). */
-  readonly tapToSpinnerDomMs: Summary;
-  /**
-   * The browser's event timing of the same clicks, in three parts: from the tap to the click's
-   * handlers (the touch and gesture handling, with the page's handlers for the events before the
-   * click), the click's handlers with the work they queue, and from their end to the paint.
-   */
-  readonly tapEventTiming: {
-    readonly inputDelayMs: Summary;
-    readonly processingMs: Summary;
-    readonly presentationDelayMs: Summary;
-  };
-  /**
-   * The same tap and measure on a page of one button whose click adds the spinner: what this
-   * browser and machine take anyway, for reading the figures above.
-   */
-  readonly floorTapToPaintMs: Summary;
-  /** Long animation frames during 15 rapid taps on that page. */
-  readonly floorRapidTapLongFrames: number;
-  /** The budget for the paint. */
-  readonly budgetMs: number;
-  readonly withinBudget: boolean;
+  readonly tapToSpinnerPaintMs: Stats;
+  readonly floorTapToPaintMs: Stats;
+  /** From the end of the touch to the spinner being in the page, before any paint. */
+  readonly tapToSpinnerDomMs: Stats;
   /** Every spinner was in the page while its mark reply was still held back. */
   readonly spinnerBeforeReply: boolean;
-  /** Fifteen taps in a row, their replies and their clearing a second later. */
+  /** Taps in a row on the idle pads, their replies and their clearing a second later. */
   readonly rapidTaps: {
     readonly taps: number;
     readonly longAnimationFrames: number;
-    readonly longestAnimationFrameMs: number;
+    readonly longestMs: number;
   };
-  /** Which pads rendered while one mark reply arrived (React commits seen from the page). */
+  /** Which pads rendered while one mark reply arrived (seen in a page of its own, see below). */
   readonly markReply: {
     readonly markedPad: number;
     readonly padsRendered: number[];
@@ -57,106 +33,76 @@ export interface GameTapFigures {
   };
 }
 
-const cpuSlowdown = 4;
-const budgetMs = 50;
-const latencySamples = 7;
-
 /**
- * Measures the game card under a 4x slower CPU, on the built app in `dist` served by the game
- * server started here (a round runs for the whole measurement). Mark replies are held back by the
- * page's network layer until the measurement releases them, so a spinner that shows up has shown
- * up before its reply.
+ * Measures the game card at the reference CPU against a server on loopback whose round runs for
+ * the whole measurement. Mark replies are held back by the page's network layer until the
+ * measurement releases them, so a spinner that shows up has shown up before its reply. The page
+ * that is timed carries no render counting; renders are counted in a second page with React's
+ * developer-tools hook, which costs time on every commit.
  */
-export async function measureGameTap(dist: string): Promise<GameTapFigures> {
-  const ssoSecret = randomBytes(32).toString('hex');
-  const server = await buildServer({
-    databasePath: ':memory:',
-    staticDir: dist,
-    secrets: { ssoSecret },
-    schedule: {
-      anchorMs: Date.now() - 2000,
-      beforeRound1: 0,
-      roundDuration: 900,
-      breakBetweenRounds: 0,
-      idleAfterRound3: 60,
-    },
-  });
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  const address = server.server.address();
-  if (!address || typeof address === 'string') throw new Error('the bench server is not listening');
-  const baseURL = `http://127.0.0.1:${address.port}`;
-  let browser: Browser | undefined;
+export async function measureGameTap(
+  browser: Browser,
+  bench: BenchServer,
+  samples: number,
+): Promise<GameTapFigures> {
+  const opened: PhonePage[] = [];
+  const open = async () => {
+    const phone = await phonePage(browser, false);
+    opened.push(phone);
+    return phone;
+  };
   try {
-    browser = await chromium.launch({ executablePath: findChromium(), args: chromiumFlags });
-    const floor = await measureFloor(browser);
-    const context = await browser.newContext(phoneProfile);
-    const page = await context.newPage();
-    // The bench runs through a transpiler that may wrap named functions in a `__name` helper;
-    // functions handed to the page carry those calls, so the page gets a stand-in first.
-    await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
-    await page.addInitScript(instrumentPage);
-    const held = await holdMarkReplies(page);
+    const floor = await openFloor(await open());
+    const game = await openGame(await open(), bench.ssoLink(`bench-${randomBytes(4).toString('hex')}`));
 
-    const uid = `bench-${randomBytes(4).toString('hex')}`;
-    const masked = '0912***0000';
-    const query = new URLSearchParams({
-      uid,
-      maskedPhoneNumber: masked,
-      sign: ssoSignature(ssoSecret, uid, masked),
-    });
-    await page.goto(`${baseURL}/?${query}`);
-    await page.waitForURL('**/dashboard', { timeout: 30_000 });
-    await page.getByText('بازی کن و طلا جایزه ببر!').click();
-    await page.locator('button[data-pad]').nth(14).waitFor();
-    await page.getByTestId('game-lock-cover').waitFor({ state: 'detached' });
-    const pads = await page
-      .locator('button[data-pad]')
-      .evaluateAll((buttons) => buttons.map((b) => Number((b as HTMLElement).dataset.pad)));
+    const paint: number[] = [];
+    const dom: number[] = [];
+    const floorPaint: number[] = [];
+    let spinnerBeforeReply = true;
+    for (let i = 0; i < samples; i++) {
+      floorPaint.push((await floorTap(floor)).paintMs);
+      const sample = await gameTap(game);
+      if (sample) {
+        paint.push(sample.paintMs);
+        dom.push(sample.domMs);
+      } else {
+        spinnerBeforeReply = false;
+      }
+    }
+    const rapidTaps = await measureRapidTaps(game);
 
-    const centres = await padCentres(page);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-
-    const touch = (number: number) => tap(cdp, centres, number);
-    const rapidTaps = await measureRapidTaps(page, pads, held, touch);
-    const latency = await measureLatency(page, pads, held, touch);
-    const markReply = await measureMarkReply(page, pads, held, touch);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-
-    const paint = summary(latency.samples);
+    const counting = await openGame(
+      await open(),
+      bench.ssoLink(`bench-${randomBytes(4).toString('hex')}`),
+      true,
+    );
+    const markReply = await measureMarkReply(counting);
     return {
-      cpuSlowdown,
-      tapToSpinnerPaintMs: paint,
-      tapToSpinnerDomMs: summary(latency.domSamples),
-      tapEventTiming: {
-        inputDelayMs: summary(latency.timings.map((t) => t.inputDelay)),
-        processingMs: summary(latency.timings.map((t) => t.processing)),
-        presentationDelayMs: summary(latency.timings.map((t) => t.presentation)),
-      },
-      floorTapToPaintMs: floor.paint,
-      floorRapidTapLongFrames: floor.rapidTapLongFrames,
-      budgetMs,
-      withinBudget: paint.max < budgetMs,
-      spinnerBeforeReply: latency.beforeReply,
+      tapToSpinnerPaintMs: stats(paint),
+      floorTapToPaintMs: stats(floorPaint),
+      tapToSpinnerDomMs: stats(dom),
+      spinnerBeforeReply,
       rapidTaps,
       markReply,
     };
   } finally {
-    await browser?.close();
-    await server.close();
+    for (const phone of opened) await phone.context.close();
   }
 }
 
-async function measureFloor(browser: Browser): Promise<{ paint: Summary; rapidTapLongFrames: number }> {
-  const context = await browser.newContext(phoneProfile);
-  try {
-    const page = await context.newPage();
-    await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
-    await page.addInitScript(instrumentPage);
-    await page.route('http://floor.invalid/', (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        body: `<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:40px">
+interface TapPage {
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  readonly centres: PadCentres;
+  readonly held: HeldReplies;
+}
+
+async function openFloor({ page, cdp }: PhonePage): Promise<TapPage> {
+  await page.addInitScript(instrumentPage);
+  await page.route('http://floor.invalid/', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:40px">
 <button data-pad="1" style="width:60px;height:60px;touch-action:manipulation">1</button>
 <script>
 const button = document.querySelector('button');
@@ -168,69 +114,54 @@ button.addEventListener('click', () => {
   setTimeout(() => { button.textContent = '1'; }, 200);
 });
 </script>`,
-      }),
-    );
-    await page.goto('http://floor.invalid/');
-    const centres = await padCentres(page);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const samples: number[] = [];
-    for (let i = 0; i < latencySamples; i++) {
-      const measured = page.evaluate(() => (window as unknown as BenchWindow).__gameBench.watchSpinner(1));
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-      await tap(cdp, centres, 1);
-      samples.push((await measured).paintMs);
-      await page.waitForTimeout(300);
-    }
-    await page.evaluate(() => (window as unknown as BenchWindow).__gameBench.frames.splice(0));
-    for (let i = 0; i < 15; i++) await tap(cdp, centres, 1);
-    await page.waitForTimeout(1500);
-    const rapidTapLongFrames = await page.evaluate(
-      () => (window as unknown as BenchWindow).__gameBench.frames.length,
-    );
-    return { paint: summary(samples), rapidTapLongFrames };
-  } finally {
-    await context.close();
-  }
+    }),
+  );
+  await page.goto('http://floor.invalid/');
+  return { page, cdp, centres: await padCentres(page), held: await holdMarkReplies(page) };
 }
 
-function summary(values: number[]): Summary {
-  const samples = values.map((ms) => Math.round(ms * 10) / 10);
-  const sorted = [...samples].sort((a, b) => a - b);
-  return {
-    median: sorted[Math.floor(sorted.length / 2)] ?? Number.NaN,
-    max: sorted.at(-1) ?? Number.NaN,
-    samples,
-  };
+async function openGame({ page, cdp }: PhonePage, link: string, countRenders = false): Promise<TapPage> {
+  await page.addInitScript(instrumentPage);
+  if (countRenders) await page.addInitScript(installRenderCounter);
+  const held = await holdMarkReplies(page);
+  await page.goto(link);
+  await page.waitForURL('**/dashboard', { timeout: 30_000 });
+  await page.getByText('بازی کن و طلا جایزه ببر!').click();
+  await page.locator('button[data-pad]').nth(14).waitFor({ timeout: 30_000 });
+  await page.getByTestId('game-lock-cover').waitFor({ state: 'detached', timeout: 30_000 });
+  return { page, cdp, centres: await padCentres(page), held };
 }
 
-interface HeldReplies {
-  /** While false, mark requests go straight through. */
-  holding: boolean;
-  /** Mark requests seen so far. */
-  seen: number;
-  /** Mark requests waiting for release, oldest first. */
-  readonly queue: Route[];
-  releaseAll(): Promise<void>;
+async function floorTap(floor: TapPage): Promise<{ paintMs: number; domMs: number }> {
+  const measured = floor.page.evaluate(() => (window as unknown as BenchWindow).__gameBench.watchSpinner(1));
+  await floor.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  await tap(floor, 1);
+  const result = await measured;
+  await floor.page.waitForTimeout(300);
+  return result;
 }
 
-async function holdMarkReplies(page: Page): Promise<HeldReplies> {
-  const queue: Route[] = [];
-  const held: HeldReplies = {
-    holding: true,
-    seen: 0,
-    queue,
-    async releaseAll() {
-      const routes = queue.splice(0);
-      await Promise.all(routes.map((route) => route.continue()));
-    },
-  };
-  await page.route('**/api/v1/game/mark', (route) => {
-    held.seen += 1;
-    if (held.holding) queue.push(route);
-    else void route.continue();
-  });
-  return held;
+/** One tap on an idle pad; undefined when its spinner did not show up while the reply was held. */
+async function gameTap(game: TapPage): Promise<{ paintMs: number; domMs: number } | undefined> {
+  const [number] = await idlePads(game.page);
+  if (number === undefined) throw new Error('no idle pad left to tap');
+  game.held.holding = true;
+  // Waiting in the page, not polling it, so the measurement adds no work to the frames.
+  const measured = game.page.evaluate(
+    (n) => (window as unknown as BenchWindow).__gameBench.watchSpinner(n),
+    number,
+  );
+  await game.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  await tap(game, number);
+  // The reply is held back meanwhile: a spinner that waited for it would never show up here.
+  const painted = await Promise.race([
+    measured,
+    new Promise<undefined>((resolve) => setTimeout(resolve, 5000, undefined)),
+  ]);
+  await waitFor(() => game.held.queue.length >= 1, 'a held mark request');
+  await game.held.releaseAll();
+  await settle(game.page);
+  return painted;
 }
 
 /** Where each pad's centre is on the screen, for touches sent straight to the browser. */
@@ -254,7 +185,7 @@ async function padCentres(page: Page): Promise<PadCentres> {
  * A finger's tap on the pad, as the touch screen would send it: no checks run in the page
  * before it, so nothing but the app's own work lies between the tap and its frame.
  */
-async function tap(cdp: CDPSession, centres: PadCentres, number: number): Promise<void> {
+async function tap({ cdp, centres }: TapPage, number: number): Promise<void> {
   const point = centres.get(number);
   if (!point) throw new Error(`pad ${number} is not on the card`);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
@@ -262,15 +193,10 @@ async function tap(cdp: CDPSession, centres: PadCentres, number: number): Promis
 }
 
 /** Pads that take a tap now: not gold, not waiting for a reply, not red. */
-async function idlePads(page: Page, pads: number[]): Promise<number[]> {
-  const idle: number[] = [];
-  for (const number of pads) {
-    const pad = page.locator(`button[data-pad="${number}"]`);
-    if ((await pad.getAttribute('data-mark')) === null && (await pad.getAttribute('aria-busy')) !== 'true') {
-      idle.push(number);
-    }
-  }
-  return idle;
+function idlePads(page: Page): Promise<number[]> {
+  return page
+    .locator('button[data-pad]:not([data-mark]):not([aria-busy="true"])')
+    .evaluateAll((buttons) => buttons.map((b) => Number((b as HTMLElement).dataset.pad)));
 }
 
 /** Waits until no pad is red or loading any more (wrong pads clear after a second). */
@@ -284,91 +210,52 @@ async function settle(page: Page): Promise<void> {
   );
 }
 
-type Touch = (number: number) => Promise<void>;
-
-/** Fifteen taps as fast as touches go, each reply let through as soon as the server sends it. */
-async function measureRapidTaps(page: Page, pads: number[], held: HeldReplies, touch: Touch) {
-  held.holding = false;
-  await page.evaluate(() => (window as unknown as BenchWindow).__gameBench.frames.splice(0));
-  const start = await page.evaluate(() => performance.now());
-  const before = held.seen;
-  for (const number of pads) await touch(number);
-  await waitFor(() => held.seen - before >= pads.length, `${pads.length} mark requests`);
-  await settle(page);
-  held.holding = true;
-  await page.waitForTimeout(500);
-  const frames = await page.evaluate(
+/** Every idle pad tapped as fast as touches go, each reply let through as soon as it comes. */
+async function measureRapidTaps(game: TapPage) {
+  const pads = await idlePads(game.page);
+  game.held.holding = false;
+  const start = await game.page.evaluate(() => performance.now());
+  const before = game.held.seen;
+  for (const number of pads) await tap(game, number);
+  await waitFor(() => game.held.seen - before >= pads.length, `${pads.length} mark requests`);
+  await settle(game.page);
+  game.held.holding = true;
+  await game.page.waitForTimeout(500);
+  const frames = await game.page.evaluate(
     (from) =>
       (window as unknown as BenchWindow).__gameBench.frames
-        .filter((frame) => frame.startTime >= from)
-        .map((frame) => frame.duration),
+        .filter((f) => f.startTime >= from)
+        .map((f) => f.duration),
     start,
   );
   return {
     taps: pads.length,
     longAnimationFrames: frames.length,
-    longestAnimationFrameMs: Math.round(Math.max(0, ...frames)),
+    longestMs: Math.round(Math.max(0, ...frames)),
   };
 }
 
-async function measureLatency(page: Page, pads: number[], held: HeldReplies, touch: Touch) {
-  const samples: number[] = [];
-  const domSamples: number[] = [];
-  const timings: ClickTiming[] = [];
-  let beforeReply = true;
-  const candidates = (await idlePads(page, pads)).slice(0, latencySamples);
-  for (const number of candidates) {
-    // Waiting in the page, not polling it, so the measurement adds no work to the frames.
-    const measured = page.evaluate(
-      (n) => (window as unknown as BenchWindow).__gameBench.watchSpinner(n),
-      number,
-    );
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    await touch(number);
-    // The reply is held back meanwhile: a spinner that waited for it would never show up here.
-    const painted = await Promise.race([
-      measured,
-      new Promise<undefined>((resolve) => setTimeout(resolve, 5000, undefined)),
-    ]);
-    await waitForHeld(held, 1);
-    if (painted) {
-      domSamples.push(painted.domMs);
-      samples.push(painted.paintMs);
-      if (painted.timing) timings.push(painted.timing);
-    } else {
-      beforeReply = false;
-    }
-    await held.releaseAll();
-    await settle(page);
-  }
-  return { samples, domSamples, timings, beforeReply };
-}
-
-async function measureMarkReply(page: Page, pads: number[], held: HeldReplies, touch: Touch) {
-  const [number] = await idlePads(page, pads);
+async function measureMarkReply(game: TapPage) {
+  const [number] = await idlePads(game.page);
   if (number === undefined) throw new Error('no pad left to mark');
-  await touch(number);
-  await waitForHeld(held, 1);
-  await page.waitForSelector(`button[data-pad="${number}"][aria-busy="true"]`);
-  await page.waitForTimeout(100);
-  await page.evaluate(() => (window as unknown as BenchWindow).__gameBench.renders.clear());
-  await held.releaseAll();
-  await page.waitForSelector(`button[data-pad="${number}"][data-mark]`);
+  game.held.holding = true;
+  await tap(game, number);
+  await waitFor(() => game.held.queue.length >= 1, 'a held mark request');
+  await game.page.waitForSelector(`button[data-pad="${number}"][aria-busy="true"]`);
+  await game.page.waitForTimeout(100);
+  await game.page.evaluate(() => (window as unknown as RenderWindow).__renders.clear());
+  await game.held.releaseAll();
+  await game.page.waitForSelector(`button[data-pad="${number}"][data-mark]`);
   // Read before a wrong pad's clearing, a second after the reply, renders it again.
-  await page.waitForTimeout(200);
-  const padsRendered = await page.evaluate(() =>
-    [...(window as unknown as BenchWindow).__gameBench.renders].sort((a, b) => a - b),
+  await game.page.waitForTimeout(200);
+  const padsRendered = await game.page.evaluate(() =>
+    [...(window as unknown as RenderWindow).__renders].sort((a, b) => a - b),
   );
-  await settle(page);
   return {
     markedPad: number,
     padsRendered,
     onlyOwnPad: padsRendered.length === 1 && padsRendered[0] === number,
   };
-}
-
-async function waitForHeld(held: HeldReplies, count: number): Promise<void> {
-  await waitFor(() => held.queue.length >= count, `${count} held mark requests`);
 }
 
 async function waitFor(condition: () => boolean, what: string): Promise<void> {
@@ -377,141 +264,4 @@ async function waitFor(condition: () => boolean, what: string): Promise<void> {
     if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
-}
-
-/** A click's event timing entry, split where the browser marks its handlers' start and end. */
-interface ClickTiming {
-  readonly inputDelay: number;
-  readonly processing: number;
-  readonly presentation: number;
-}
-
-interface GameBench {
-  /** Long animation frames since the page opened. */
-  frames: { startTime: number; duration: number }[];
-  /** Pad numbers whose components rendered since the set was last cleared. */
-  renders: Set<number>;
-  /** Resolves once the pad's spinner has been painted after the next tap on it. */
-  watchSpinner(pad: number): Promise<{ domMs: number; paintMs: number; timing?: ClickTiming }>;
-}
-
-type BenchWindow = { __gameBench: GameBench };
-
-/**
- * Runs in the page before the app: records long animation frames, the frame a watched pad's
- * spinner first appears in, and which pads React renders in each commit. Renders are seen
- * through the developer-tools hook that React calls after every commit (production builds
- * included), so the app carries no measuring code of its own.
- */
-function instrumentPage(): void {
-  const bench: GameBench = {
-    frames: [],
-    renders: new Set(),
-    watchSpinner(pad) {
-      return new Promise((resolve) => {
-        let tapAt: number | undefined;
-        let domAt: number | undefined;
-        let nextPaintAt: number | undefined;
-        let eventPaintMs: number | undefined;
-        let clickTiming: ClickTiming | undefined;
-        const isPad = (target: EventTarget | null) =>
-          target instanceof Element && target.closest(`button[data-pad="${pad}"]`) !== null;
-        const finish = () => {
-          timing.disconnect();
-          if (tapAt === undefined || domAt === undefined || nextPaintAt === undefined) return;
-          resolve({
-            domMs: domAt - tapAt,
-            paintMs: eventPaintMs ?? nextPaintAt - tapAt,
-            timing: clickTiming,
-          });
-        };
-        const onClick = (event: Event) => {
-          if (isPad(event.target)) tapAt = event.timeStamp;
-        };
-        window.addEventListener('click', onClick, { capture: true });
-        // The browser's own tap-to-next-paint figure, reported for events of 16 ms and more.
-        const timing = new PerformanceObserver((list) => {
-          for (const entry of list.getEntries() as PerformanceEventTiming[]) {
-            if (entry.name !== 'click' || !isPad(entry.target)) continue;
-            eventPaintMs = entry.duration;
-            clickTiming = {
-              inputDelay: entry.processingStart - entry.startTime,
-              processing: entry.processingEnd - entry.processingStart,
-              presentation: entry.startTime + entry.duration - entry.processingEnd,
-            };
-          }
-        });
-        timing.observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
-        const observer = new MutationObserver(() => {
-          if (!document.querySelector(`button[data-pad="${pad}"] [role="progressbar"]`)) return;
-          observer.disconnect();
-          window.removeEventListener('click', onClick, { capture: true });
-          domAt = performance.now();
-          // A task queued from a frame callback runs once that frame has been drawn.
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => {
-              nextPaintAt = performance.now();
-              // Event timing entries arrive shortly after the paint they describe.
-              setTimeout(finish, 300);
-            };
-            channel.port2.postMessage(undefined);
-          });
-        });
-        observer.observe(document.body, { childList: true, subtree: true });
-      });
-    },
-  };
-  (window as unknown as BenchWindow).__gameBench = bench;
-
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      bench.frames.push({ startTime: entry.startTime, duration: entry.duration });
-  }).observe({ type: 'long-animation-frame', buffered: true });
-
-  interface Fiber {
-    tag: number;
-    flags: number;
-    child: Fiber | null;
-    sibling: Fiber | null;
-    stateNode: unknown;
-  }
-  const functionTags = new Set([0, 11, 14, 15]); // function, forwardRef, memo, simple memo
-  const hostTag = 5;
-  const performedWork = 1;
-  let previous = new WeakSet<Fiber>();
-
-  const firstHostElement = (fiber: Fiber): Element | undefined => {
-    let node: Fiber | null = fiber;
-    while (node && node.tag !== hostTag) node = node.child;
-    return node?.stateNode instanceof Element ? node.stateNode : undefined;
-  };
-
-  (window as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown }).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    isDisabled: false,
-    renderers: new Map(),
-    inject: () => 1,
-    checkDCE: () => {},
-    onCommitFiberUnmount: () => {},
-    onPostCommitFiberRoot: () => {},
-    onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
-      // A fiber rendered in this commit when React worked on it in this pass: it is not the very
-      // object that was in the previous tree (an untouched subtree is kept as it was) and it is
-      // marked as having performed work.
-      const seen = new WeakSet<Fiber>();
-      const stack: Fiber[] = [root.current];
-      while (stack.length > 0) {
-        const fiber = stack.pop()!;
-        seen.add(fiber);
-        if (functionTags.has(fiber.tag) && !previous.has(fiber) && (fiber.flags & performedWork) !== 0) {
-          const pad = firstHostElement(fiber)?.getAttribute('data-pad');
-          if (pad) bench.renders.add(Number(pad));
-        }
-        if (fiber.sibling) stack.push(fiber.sibling);
-        if (fiber.child) stack.push(fiber.child);
-      }
-      previous = seen;
-    },
-  };
 }

@@ -59,38 +59,3 @@ interface ManifestChunk {
   assets?: string[];
 }
 export type Manifest = Record<string, ManifestChunk>;
-
-/** Pages whose code the first screens need: the splash and the sign-in path. */
-export const criticalPages = [
-  'src/features/settings/presentation/pages/splash_page.tsx',
-  'src/features/auth/presentation/pages/auth_page.tsx',
-];
-
-/**
- * What the first screens load: every script, style sheet and font the built page names (its
- * entry, and the chunks and styles it preloads for start-up), and the critical pages with
- * everything they import statically, with their CSS. Pictures are outside this budget.
- */
-export function criticalFiles(manifest: Manifest, html: string): string[] {
-  const files = new Set<string>();
-  // A disabled sheet is never fetched: the page carries its rules inline.
-  const inline = new Set<string>();
-  for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
-    const url = /\b(?:src|href)="\/?([^"]+)"/.exec(tag)?.[1];
-    const kind = /\bas="([^"]+)"/.exec(tag)?.[1];
-    if (!url || /^[a-z]+:/.test(url) || kind === 'image') continue;
-    if (/\sdisabled\b/.test(tag)) inline.add(url);
-    else files.add(url);
-  }
-  const visited = new Set<string>();
-  const visit = (key: string) => {
-    const chunk = manifest[key];
-    if (!chunk || visited.has(key)) return;
-    visited.add(key);
-    files.add(chunk.file);
-    for (const css of chunk.css ?? []) if (!inline.has(css)) files.add(css);
-    for (const imported of chunk.imports ?? []) visit(imported);
-  };
-  for (const page of criticalPages) visit(page);
-  return [...files];
-}
