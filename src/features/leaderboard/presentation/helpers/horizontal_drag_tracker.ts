@@ -39,14 +39,19 @@ export class HorizontalDragTracker {
     this.record(x, t);
   }
 
-  /** The drag's speed in pixels per second (positive towards the right), or undefined. */
-  up(pointer: number, x: number, t: number): number | undefined {
+  /**
+   * The drag's speed in pixels per second (positive towards the right), or undefined. It is the
+   * speed of the moves in the last 100 ms before the lift, so a finger that stopped before
+   * lifting has none left. The lift itself adds no sample: it reports where the last move was.
+   */
+  up(pointer: number, t: number): number | undefined {
     if (pointer !== this.pointer) return undefined;
     this.pointer = undefined;
     if (!this.dragging || this.rejected) return undefined;
-    this.record(x, t);
-    const last = this.samples[this.samples.length - 1]!;
-    const first = this.samples.find((s) => last.t - s.t <= velocityWindowMs) ?? last;
+    const recent = this.samples.filter((s) => t - s.t <= velocityWindowMs);
+    if (recent.length < 2) return 0;
+    const first = recent[0]!;
+    const last = recent[recent.length - 1]!;
     const elapsed = last.t - first.t;
     return elapsed > 0 ? ((last.x - first.x) / elapsed) * 1000 : 0;
   }

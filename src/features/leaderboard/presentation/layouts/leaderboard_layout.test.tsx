@@ -160,16 +160,21 @@ describe('LeaderboardLayout', () => {
     render(<LeaderboardLayout />);
     await useCase.answer(new DataSuccess(boards));
     const view = screen.getByRole('tabpanel');
-    const swipe = (from: number, to: number) => {
-      fireEvent.pointerDown(view, { pointerId: 1, clientX: from, clientY: 400, timeStamp: 0 });
-      fireEvent.pointerMove(view, { pointerId: 1, clientX: (from + to) / 2, clientY: 400, timeStamp: 20 });
-      fireEvent.pointerUp(view, { pointerId: 1, clientX: to, clientY: 400, timeStamp: 40 });
+    // jsdom stamps events with the real clock, so the stroke takes real time.
+    const pause = () => new Promise((resolve) => setTimeout(resolve, 15));
+    const swipe = async (from: number, to: number) => {
+      fireEvent.pointerDown(view, { pointerId: 1, clientX: from, clientY: 400 });
+      await pause();
+      fireEvent.pointerMove(view, { pointerId: 1, clientX: (from + to) / 2, clientY: 400 });
+      await pause();
+      fireEvent.pointerMove(view, { pointerId: 1, clientX: to, clientY: 400 });
+      fireEvent.pointerUp(view, { pointerId: 1, clientX: to, clientY: 400 });
     };
-    swipe(50, 250);
+    await swipe(50, 250);
     expect(tab('بیشترین امتیاز')).toHaveAttribute('aria-selected', 'true');
-    swipe(250, 50);
+    await swipe(250, 50);
     expect(tab('رتبهبندی ماهانه')).toHaveAttribute('aria-selected', 'true');
-    swipe(250, 50);
+    await swipe(250, 50);
     expect(tab('رتبهبندی ماهانه')).toHaveAttribute('aria-selected', 'true');
   });
 });

@@ -29,7 +29,7 @@ export function LeaderboardTable({ titles, views }: LeaderboardTableProps) {
   const tracker = useRef(new HorizontalDragTracker()).current;
 
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
-    const velocity = tracker.up(event.pointerId, event.clientX, event.timeStamp);
+    const velocity = tracker.up(event.pointerId, event.timeStamp);
     if (velocity === undefined) return;
     const target = swipeTarget(velocity, selected, views.length);
     if (target !== undefined) setSelected(target);
