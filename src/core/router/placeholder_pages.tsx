@@ -24,8 +24,6 @@ function placeholder(name: string): (info: RouteInfo) => ReactElement {
 export const placeholderPages = {
   MissionsPage: placeholder('MissionsPage'),
   ShopPage: placeholder('ShopPage'),
-  LeaderboardPage: placeholder('LeaderboardPage'),
-  ProfilePage: placeholder('ProfilePage'),
   SpinWheelPage: placeholder('SpinWheelPage'),
   QuizPage: placeholder('QuizPage'),
   QuizMatchPage: placeholder('QuizMatchPage'),

@@ -71,6 +71,12 @@ const GamePage = lazyPage(() =>
   import('@/features/game/presentation/pages/game_page').then((module) => module.GamePage),
 );
 
+const LeaderboardPage = lazyPage(() =>
+  import('@/features/leaderboard/presentation/pages/leaderboard_page').then(
+    (module) => module.LeaderboardPage,
+  ),
+);
+
 /** A route's page and its code, from a lazy page that takes no props. */
 function shown(page: LazyPage<object>): { page: () => ReactElement; code: PageCode } {
   return { page: () => <page.Page />, code: page };
@@ -99,7 +105,7 @@ export const routeTable: RouteTable = [
       { path: DashboardPageRoute.path, ...shown(DashboardPage) },
       { path: MissionsPageRoute.path, page: placeholderPages.MissionsPage },
       { path: ShopPageRoute.path, page: placeholderPages.ShopPage },
-      { path: LeaderboardPageRoute.path, page: placeholderPages.LeaderboardPage },
+      { path: LeaderboardPageRoute.path, ...shown(LeaderboardPage) },
       { path: ProfilePageRoute.path, ...shown(ProfilePage) },
     ],
   },

@@ -1,0 +1,97 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, signIn, test } from './fixtures';
+
+const leaderboard = (page: Page) => page.getByTestId('leaderboard-page');
+const tab = (page: Page, name: string) => leaderboard(page).getByRole('tab', { name, exact: true });
+const cards = (page: Page) => leaderboard(page).getByTestId('leaderboard-card');
+const bar = (page: Page) => leaderboard(page).getByTestId('user-slide');
+
+async function openLeaderboard(page: Page, app: Parameters<typeof signIn>[1]) {
+  await signIn(page, app);
+  await page.getByRole('navigation').getByRole('button', { name: 'رتبهبندی' }).click();
+  await expect(page).toHaveURL(/\/leaderboard$/);
+  await expect(cards(page).first()).toBeVisible();
+}
+
+/** A finger's quick horizontal stroke across the middle of `target`, by `dx` pixels. */
+async function swipe(page: Page, target: Locator, dx: number) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe on');
+  const y = box.y + box.height / 2;
+  const x0 = box.x + box.width / 2 - dx / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+    });
+  await touch('touchStart', x0);
+  // As fast as the protocol goes: a few milliseconds per move.
+  for (let step = 1; step <= 5; step++) await touch('touchMove', x0 + (dx * step) / 5);
+  await touch('touchEnd', x0 + dx);
+  await cdp.detach();
+}
+
+/** How far below its place the user bar stands, in pixels (0: in place). */
+const barOffset = (page: Page) =>
+  bar(page).evaluate((element) => new DOMMatrixReadOnly(getComputedStyle(element).transform).m42);
+
+test('the boards: prizes, the monthly list, a swipe to the all-time board, and the winners all orange', async ({
+  page,
+  app,
+  pageProblems,
+}) => {
+  await openLeaderboard(page, app);
+  const page_ = leaderboard(page);
+  await expect(page_.getByText('جوایز ماهانه')).toBeVisible();
+  for (const text of ['نفر اول', 'نفر دوم', 'نفر سوم', '1000 میلی', '500 میلی', '200 میلی']) {
+    await expect(page_.getByText(text, { exact: true })).toBeVisible();
+  }
+  await expect(page_.getByText('بازیکنان')).toBeVisible();
+  await expect(tab(page, 'رتبهبندی ماهانه')).toHaveAttribute('aria-selected', 'true');
+  const highlighted = await cards(page).evaluateAll((all) =>
+    all.map((card) => (card as HTMLElement).dataset.highlighted),
+  );
+  expect(highlighted[0]).toBe('true');
+  expect(highlighted.slice(1).every((flag) => flag === 'false')).toBe(true);
+
+  await swipe(page, page_.getByRole('tabpanel'), 200);
+  await expect(tab(page, 'بیشترین امتیاز')).toHaveAttribute('aria-selected', 'true');
+
+  await tab(page, 'برندگان').click();
+  await expect(page_.getByText(/^برندگان شب /).first()).toBeVisible();
+  // The seeded nights come newest first, so the first heading names the last night.
+  const headings = await page_.getByText(/^برندگان شب /).allTextContents();
+  expect(headings.at(-1)).toBe('برندگان شب اول');
+  const backgrounds = await cards(page).evaluateAll((all) =>
+    all.map((card) => getComputedStyle(card.parentElement as HTMLElement).backgroundColor),
+  );
+  expect(backgrounds.length).toBeGreaterThan(0);
+  expect(new Set(backgrounds)).toEqual(new Set(['rgba(245, 124, 0, 0.1)']));
+  await expect(bar(page)).toHaveCount(0);
+  // The last tab has no next one.
+  await swipe(page, page_.getByRole('tabpanel'), 200);
+  await expect(tab(page, 'برندگان')).toHaveAttribute('aria-selected', 'true');
+
+  expect(pageProblems).toEqual([]);
+});
+
+test('the user bar slides in after the view is created, and again after coming back from the winners', async ({
+  page,
+  app,
+}) => {
+  await openLeaderboard(page, app);
+  await expect.poll(() => barOffset(page)).toBe(0);
+
+  await tab(page, 'برندگان').click();
+  await expect(bar(page)).toHaveCount(0);
+  await tab(page, 'رتبهبندی ماهانه').click();
+  // A new view: the bar stands one bar height below its place, then rises to it.
+  const height = await bar(page).evaluate((element) => element.getBoundingClientRect().height);
+  expect(await barOffset(page)).toBeCloseTo(height, 0);
+  await expect.poll(() => barOffset(page)).toBe(0);
+
+  // Between the two stars boards the view stays, so the bar stays in place.
+  await tab(page, 'بیشترین امتیاز').click();
+  expect(await barOffset(page)).toBe(0);
+});
