@@ -97,22 +97,35 @@ describe('the built app’s policy', () => {
   async function serve(page: string) {
     const dir = mkdtempSync(join(tmpdir(), 'qelvo-policy-'));
     dirs.push(dir);
-    writeBuild(dir, { 'index.html': page, 'assets/app.js': appJs });
+    writeBuild(dir, {
+      'index.html': page,
+      'assets/app.js': appJs,
+      'assets/logo.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
+    });
     return buildServer({ databasePath: ':memory:', staticDir: dir });
   }
 
-  it('sends the page’s policy as a header with framing refused, on every reply', async () => {
+  it('sends the page’s policy with framing refused on pages, one allowing nothing on data, none on scripts', async () => {
     const app = await serve(
       pageWith(`<meta http-equiv="Content-Security-Policy" content="${policy.replace('&', '&amp;')}" />`),
     );
+    const pagePolicy = `${policy}; frame-ancestors 'none'`;
+    const dataPolicy = "default-src 'none'; frame-ancestors 'none'";
     try {
-      for (const url of ['/', '/dashboard', '/assets/app.js', '/api/v1/health', '/api/v1/nothing-here']) {
+      for (const [url, csp] of [
+        ['/', pagePolicy],
+        ['/dashboard', pagePolicy],
+        ['/assets/logo.svg', pagePolicy],
+        ['/assets/app.js', undefined],
+        ['/api/v1/health', dataPolicy],
+        ['/api/v1/nothing-here', dataPolicy],
+      ]) {
         const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } });
         expect({
           url,
           csp: res.headers['content-security-policy'],
           sniff: res.headers['x-content-type-options'],
-        }).toEqual({ url, csp: `${policy}; frame-ancestors 'none'`, sniff: 'nosniff' });
+        }).toEqual({ url, csp, sniff: 'nosniff' });
       }
     } finally {
       await app.close();

@@ -9,19 +9,33 @@ const noFraming = "frame-ancestors 'none'";
 const nothing = "default-src 'none'";
 
 /**
- * Sends the app's Content Security Policy as a header on every reply, plus `nosniff`. The policy
- * is the one the build wrote into the page's meta tag, read once here, so the page (also opened
- * from disk by the phone shells, where only the meta tag counts) stays its one source. A route
- * that serves a page of its own sets its own policy, which is left alone.
+ * Sends `nosniff` on every reply, and a Content Security Policy on the replies a browser may
+ * show as a document: the app's pages (and SVG pictures, which can carry script) get the policy
+ * the build wrote into the page's meta tag, read once here, so the page (also opened from disk by
+ * the phone shells, where only the meta tag counts) stays its one source; a JSON answer gets one
+ * that allows nothing. Scripts, style sheets, fonts and other pictures get none: a policy there
+ * has no effect, and on the way to the sign-in page its half a kilobyte would come with each of
+ * some forty replies. A route that serves a page of its own sets its own policy, left alone.
  */
 export function installSecurityHeaders(app: FastifyInstance, staticDir: string | undefined): void {
-  const policy = [pagePolicy(staticDir), noFraming].filter(Boolean).join('; ');
+  const forDocuments = [pagePolicy(staticDir), noFraming].filter(Boolean).join('; ');
+  const forData = `${nothing}; ${noFraming}`;
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
-    if (!reply.hasHeader('content-security-policy')) reply.header('content-security-policy', policy);
+    if (!reply.hasHeader('content-security-policy')) {
+      const type = String(reply.getHeader('content-type') ?? '');
+      if (isDocument.test(type)) reply.header('content-security-policy', forDocuments);
+      else if (!isSubresource.test(type)) reply.header('content-security-policy', forData);
+    }
     return payload;
   });
 }
+
+/** Replies a browser renders as a page of their own when opened. */
+const isDocument = /^\s*(text\/html|image\/svg\+xml)\b/i;
+
+/** Replies only ever used by a page, never shown as one: a policy on them does nothing. */
+const isSubresource = /^\s*(application\/javascript|text\/javascript|text\/css|font\/|image\/)/i;
 
 const policyTag = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
 
