@@ -1,7 +1,6 @@
 import { request } from 'node:http';
-import type { Browser, CDPSession, Page } from '@playwright/test';
+import type { BareBrowser, BarePage } from './bare_phone';
 import { type BenchServer, blankPath } from './bench_server';
-import { phonePage } from './phone';
 import { type CountedReply, isScript, ReceivedBytes } from './received_bytes';
 
 /** The sign-in page's number field, and the floor page's copy of it. */
@@ -55,65 +54,85 @@ function observeLoad({ selector, digits }: { selector: string; digits: string[] 
   document.addEventListener('input', onInput, { capture: true });
 }
 
-/** The field's centre once it is there, visible and not covered; false until then. */
-function usableField(selector: string): { x: number; y: number } | false {
-  const field = document.querySelector(selector);
-  if (!field) return false;
-  const box = field.getBoundingClientRect();
-  if (box.width === 0 || box.height === 0) return false;
-  const x = box.left + box.width / 2;
-  const y = box.top + box.height / 2;
-  if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
-  const hit = document.elementFromPoint(x, y);
-  if (!hit || !(hit === field || field.contains(hit))) return false;
-  for (let node: Element | null = field; node; node = node.parentElement) {
-    const style = getComputedStyle(node);
-    if (style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
-  }
-  return { x, y };
+/**
+ * Resolves with the field's centre once it is there, visible and not covered, checked once a
+ * frame in the page (one function: it is sent to the page as its source).
+ */
+function whenUsable(selector: string): Promise<{ x: number; y: number }> {
+  const usable = (): { x: number; y: number } | undefined => {
+    const field = document.querySelector(selector);
+    if (!field) return undefined;
+    const box = field.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return undefined;
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return undefined;
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || !(hit === field || field.contains(hit))) return undefined;
+    for (let node: Element | null = field; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.visibility === 'hidden' || Number(style.opacity) === 0) return undefined;
+    }
+    return { x, y };
+  };
+  return new Promise((resolve, reject) => {
+    const giveUp = setTimeout(() => reject(new Error('the number field never became usable')), 30_000);
+    const check = () => {
+      const point = usable();
+      if (!point) return void requestAnimationFrame(check);
+      clearTimeout(giveUp);
+      resolve(point);
+    };
+    check();
+  });
 }
 
-async function typeDigit(page: Page, cdp: CDPSession): Promise<void> {
-  const point = await (
-    await page.waitForFunction(usableField, fieldSelector, { polling: 'raf', timeout: 30_000 })
-  ).jsonValue();
-  if (!point) throw new Error('the number field never became usable');
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForFunction(
-    (selector) => document.activeElement?.matches(selector) ?? false,
-    fieldSelector,
-    {
-      polling: 'raf',
-      timeout: 10_000,
-    },
-  );
+/** Resolves once `condition` holds, checked once a frame in the page. */
+function whenTrue({ condition, what }: { condition: string; what: string }): Promise<true> {
+  const holds = new Function(`return (${condition});`) as () => boolean;
+  return new Promise((resolve, reject) => {
+    const giveUp = setTimeout(() => reject(new Error(`timed out waiting for ${what}`)), 10_000);
+    const check = () => {
+      if (!holds()) return void requestAnimationFrame(check);
+      clearTimeout(giveUp);
+      resolve(true);
+    };
+    check();
+  });
+}
+
+/** A user's tap on the field once it is usable, then one digit typed on the keyboard. */
+async function typeDigit(page: BarePage): Promise<void> {
+  const point = await page.evaluate(whenUsable, fieldSelector);
+  await page.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.evaluate(whenTrue, {
+    condition: `document.activeElement?.matches(${JSON.stringify(fieldSelector)}) ?? false`,
+    what: 'the number field to take the focus',
+  });
   const key = { key: typed, code: 'Digit0', windowsVirtualKeyCode: 48, nativeVirtualKeyCode: 48 };
-  await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', text: typed, ...key });
-  await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key });
+  await page.send('Input.dispatchKeyEvent', { type: 'keyDown', text: typed, ...key });
+  await page.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key });
 }
 
 /** Opens `url` on a fresh phone and types one digit into the number field when it is usable. */
-export async function loadSample(browser: Browser, url: string): Promise<LoadSample> {
-  const { context, page, cdp } = await phonePage(browser);
+export async function loadSample(browser: BareBrowser, url: string): Promise<LoadSample> {
+  const page = await browser.newPhonePage();
   try {
-    const received = new ReceivedBytes(cdp);
+    const received = new ReceivedBytes(page);
     await page.addInitScript(observeLoad, { selector: fieldSelector, digits: [typed, '۰'] });
-    await page.goto(url, { waitUntil: 'commit' });
-    await typeDigit(page, cdp);
-    await page.waitForFunction(
-      () => (window as unknown as LoadWindow).__load.digitDrawn !== undefined,
-      undefined,
-      {
-        timeout: 10_000,
-      },
-    );
+    await page.goto(url);
+    await typeDigit(page);
+    await page.evaluate(whenTrue, {
+      condition: 'window.__load.digitDrawn !== undefined',
+      what: 'the digit to be drawn',
+    });
     // Long-task entries are delivered a moment after the task.
-    await page.waitForTimeout(200);
-    const { load, timeOrigin } = await page.evaluate(() => ({
-      load: (window as unknown as LoadWindow).__load,
-      timeOrigin: performance.timeOrigin,
-    }));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const { load, timeOrigin } = await page.evaluate(
+      () => ({ load: (window as unknown as LoadWindow).__load, timeOrigin: performance.timeOrigin }),
+      undefined,
+    );
     const digitDrawnMs = load.digitDrawn ?? Number.NaN;
     const replies = received.until(digitDrawnMs, timeOrigin);
     return {
@@ -129,7 +148,7 @@ export async function loadSample(browser: Browser, url: string): Promise<LoadSam
       acceptEncoding: received.acceptEncoding ?? '',
     };
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -138,7 +157,7 @@ export type LoadTarget = (typeof loadTargets)[number];
 
 /** Rounds of blank page, "/" and "/auth" in turn, so drift on the machine hits all alike. */
 export async function measureLoads(
-  browser: Browser,
+  browser: BareBrowser,
   bench: BenchServer,
   rounds: number,
 ): Promise<Record<LoadTarget, LoadSample[]>> {

@@ -1,4 +1,4 @@
-import type { CDPSession } from '@playwright/test';
+import type { ProtocolEvents } from './bare_phone';
 
 interface Exchange {
   url: string;
@@ -10,6 +10,38 @@ interface Exchange {
   headerBytes: number;
   chunks: { at: number; bytes: number }[];
   finished?: { at: number; bytes: number };
+}
+
+/** The parts of the network events read here (monotonic seconds; lengths in bytes). */
+interface RequestWillBeSent {
+  requestId: string;
+  wallTime: number;
+  timestamp: number;
+  type?: string;
+  request: { url: string };
+}
+interface RequestExtraInfo {
+  headers: Record<string, unknown>;
+}
+interface ResponseReceived {
+  requestId: string;
+  timestamp: number;
+  type: string;
+  response: { status: number; mimeType: string; encodedDataLength: number };
+}
+interface ResponseExtraInfo {
+  requestId: string;
+  headersText?: string;
+}
+interface DataReceived {
+  requestId: string;
+  timestamp: number;
+  encodedDataLength: number;
+}
+interface LoadingFinished {
+  requestId: string;
+  timestamp: number;
+  encodedDataLength: number;
 }
 
 /** One reply as counted up to a moment. */
@@ -33,8 +65,8 @@ export class ReceivedBytes {
   /** How the browser asked for compression, as its network stack sent it. */
   acceptEncoding: string | undefined;
 
-  constructor(cdp: CDPSession) {
-    cdp.on('Network.requestWillBeSent', (event) => {
+  constructor(cdp: ProtocolEvents) {
+    cdp.on<RequestWillBeSent>('Network.requestWillBeSent', (event) => {
       this.clockOffsetMs ??= event.wallTime * 1000 - event.timestamp * 1000;
       // A redirect reuses the id: the earlier reply's bytes stay counted under its own key.
       const previous = this.exchanges.get(event.requestId);
@@ -46,12 +78,12 @@ export class ReceivedBytes {
         chunks: [],
       });
     });
-    cdp.on('Network.requestWillBeSentExtraInfo', (event) => {
+    cdp.on<RequestExtraInfo>('Network.requestWillBeSentExtraInfo', (event) => {
       for (const [name, value] of Object.entries(event.headers)) {
         if (name.toLowerCase() === 'accept-encoding') this.acceptEncoding ??= String(value);
       }
     });
-    cdp.on('Network.responseReceived', (event) => {
+    cdp.on<ResponseReceived>('Network.responseReceived', (event) => {
       const exchange = this.exchanges.get(event.requestId);
       if (!exchange) return;
       exchange.type = event.type;
@@ -60,16 +92,16 @@ export class ReceivedBytes {
       exchange.responseAt = event.timestamp;
       exchange.headerBytes ||= event.response.encodedDataLength;
     });
-    cdp.on('Network.responseReceivedExtraInfo', (event) => {
+    cdp.on<ResponseExtraInfo>('Network.responseReceivedExtraInfo', (event) => {
       const exchange = this.exchanges.get(event.requestId);
       if (exchange && event.headersText) exchange.headerBytes = event.headersText.length;
     });
-    cdp.on('Network.dataReceived', (event) => {
+    cdp.on<DataReceived>('Network.dataReceived', (event) => {
       this.exchanges
         .get(event.requestId)
         ?.chunks.push({ at: event.timestamp, bytes: event.encodedDataLength });
     });
-    cdp.on('Network.loadingFinished', (event) => {
+    cdp.on<LoadingFinished>('Network.loadingFinished', (event) => {
       const exchange = this.exchanges.get(event.requestId);
       if (exchange) exchange.finished = { at: event.timestamp, bytes: event.encodedDataLength };
     });

@@ -1,6 +1,7 @@
 import { readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
+import { BareBrowser } from './bare_phone';
 import { roundRunning, startBenchServer } from './bench_server';
 import { rounds } from './budgets';
 import { type LoadSample, type LoadTarget, measureLoads } from './load_metrics';
@@ -13,8 +14,15 @@ import { judge, Summary } from './summary';
 const summary = new Summary();
 const startedAt = Date.now();
 
+/**
+ * `npm run bench -- Loads Heap` runs only the parts named (a quicker look while working on one
+ * figure); with no names every part runs. A partial run's summary covers only those parts.
+ */
+const only = new Set(process.argv.slice(2));
+
 /** Runs one part; a failure is printed and fails the run without stopping the other parts. */
 async function part(name: string, body: () => Promise<void>): Promise<void> {
+  if (only.size > 0 && !only.has(name)) return;
   try {
     await body();
   } catch (error) {
@@ -53,7 +61,12 @@ try {
 
   let loads: Record<LoadTarget, LoadSample[]> | undefined;
   await part('Loads', async () => {
-    loads = await measureLoads(browser, bench, rounds);
+    const bare = await BareBrowser.launch();
+    try {
+      loads = await measureLoads(bare, bench, rounds);
+    } finally {
+      await bare.close();
+    }
     reportLoads(summary, loads);
   });
   await part('Icon', () => reportIcons(summary, bench.baseURL, html, loads));
