@@ -6,6 +6,12 @@ import { startApp } from '@/core/start/start_app';
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 
+// The app's Persian and Latin faces, fetched while start-up runs so the first screens' text is
+// drawn in them at once. Not a preload link in the page: that would hold back its first paint.
+for (const sample of ['\u0627', '0']) {
+  document.fonts.load(`1em "Vazirmatn Variable"`, sample).catch(() => undefined);
+}
+
 /** Resolves in a later task, so what follows does not lengthen the one running now. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
