@@ -19,8 +19,18 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     htmlPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
-    // The platform plugins' native bridges load only inside the phone apps, never in a browser.
-    startUpPreloadPlugin({ skip: /\/capacitor[^/]*\/dist\/esm\/native\.js$|\/json_source_scanner\.ts$/ }),
+    startUpPreloadPlugin({
+      skip: new RegExp(
+        [
+          // The platform plugins' native bridges load only inside the phone apps, never in a browser.
+          '/capacitor[^/]*/dist/esm/native\\.js$',
+          '/json_source_scanner\\.ts$',
+          // Start-up asks for the first page's code itself, by the address it opens at: named in
+          // the page, both would come on every start, one of them for nothing.
+          '/pages/(splash|auth)_page\\.tsx$',
+        ].join('|'),
+      ),
+    }),
     inlineEntryCssPlugin(),
     precompressPlugin(),
   ],
