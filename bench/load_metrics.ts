@@ -12,6 +12,8 @@ export interface LoadSample {
   readonly fcpMs: number;
   /** The longest task from navigation until the digit was drawn. */
   readonly longestTaskMs: number;
+  /** Every long task until then: start and duration, milliseconds since navigation. */
+  readonly longTasks: readonly { readonly start: number; readonly duration: number }[];
   /** When the frame after the field took the digit had been drawn, since navigation start. */
   readonly digitDrawnMs: number;
   readonly bytes: number;
@@ -135,12 +137,11 @@ export async function loadSample(browser: BareBrowser, url: string): Promise<Loa
     );
     const digitDrawnMs = load.digitDrawn ?? Number.NaN;
     const replies = received.until(digitDrawnMs, timeOrigin);
+    const longTasks = load.longTasks.filter((t) => t.start < digitDrawnMs);
     return {
       fcpMs: load.fcp ?? Number.NaN,
-      longestTaskMs: Math.max(
-        0,
-        ...load.longTasks.filter((t) => t.start < digitDrawnMs).map((t) => t.duration),
-      ),
+      longestTaskMs: Math.max(0, ...longTasks.map((t) => t.duration)),
+      longTasks,
       digitDrawnMs,
       bytes: replies.reduce((n, r) => n + r.bytes, 0),
       jsBytes: replies.filter(isScript).reduce((n, r) => n + r.bytes, 0),
