@@ -1,4 +1,4 @@
-import { type ReactElement, useRef, useState } from 'react';
+import { memo, type ReactElement, useMemo, useRef, useState } from 'react';
 import { toEnglishDigits } from '@/config/extensions/extra_extensions_string';
 import { useBlocListener, useBlocSelector } from '@/core/bloc/bloc_hooks';
 import { authBloc } from '@/core/locator/bloc_accessors';
@@ -144,6 +144,9 @@ export function AuthPage(): ReactElement {
     { listenWhen: (previous, current) => previous.verifyStatus !== current.verifyStatus },
   );
 
+  // The same element on every render, so a keystroke does not render the app bar again.
+  const appBar = useMemo(() => <MainAppBar centerLogo />, []);
+
   const stage = (
     <div className={otpShown ? `${styles.stage} ${styles.otpShown}` : styles.stage}>
       <div
@@ -164,7 +167,7 @@ export function AuthPage(): ReactElement {
         inert={!otpShown}
         aria-hidden={!otpShown || undefined}
       >
-        <OtpLayout
+        <HiddenStillOtpLayout
           phone={phone}
           code={code}
           onCodeChange={onCodeChange}
@@ -181,8 +184,14 @@ export function AuthPage(): ReactElement {
     </div>
   );
 
-  return <BackgroundLayout appBar={<MainAppBar centerLogo />} padding="0 20px 20px" body={stage} />;
+  return <BackgroundLayout appBar={appBar} padding="0 20px 20px" body={stage} />;
 }
+
+/**
+ * The code step while it stays hidden does not follow the number as it is typed: each keystroke
+ * would render it again for nobody. It renders with the latest values as it is shown.
+ */
+const HiddenStillOtpLayout = memo(OtpLayout, (previous, next) => !previous.shown && !next.shown);
 
 /** Closes the on-screen keyboard. */
 function dropFocus(): void {
