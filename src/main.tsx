@@ -7,7 +7,8 @@ const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 
 // The app's Persian and Latin faces, fetched while start-up runs so the first screens' text is
-// drawn in them at once. Not a preload link in the page: that would hold back its first paint.
+// drawn in them at once. Not preload links in the page: asked for that early, the fonts take a
+// slow line's bandwidth from the scripts, and the sign-in field is usable later (measured).
 for (const sample of ['\u0627', '0']) {
   document.fonts.load(`1em "Vazirmatn Variable"`, sample).catch(() => undefined);
 }
