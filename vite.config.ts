@@ -6,6 +6,7 @@ import { defineConfig } from 'vitest/config';
 import { htmlPolicyPlugin } from './scripts/html_policy_plugin.ts';
 import { inlineEntryCssPlugin } from './scripts/inline_entry_css_plugin.ts';
 import { precompressPlugin } from './scripts/precompress_plugin.ts';
+import { startUpChunk } from './scripts/start_up_chunk.ts';
 import { startUpPreloadPlugin } from './scripts/start_up_preload_plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -15,9 +16,22 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // The dev server started by `npm run dev` listens here; Vite proxies the API and dev tools to it.
 const apiTarget = process.env.QELVO_API_TARGET ?? 'http://127.0.0.1:8081';
 
+// The app's own code that the first screens share comes as one chunk; each first page keeps its
+// own screens, so an address loads only the page it opens.
+const shell = startUpChunk({
+  roots: [
+    'src/app.tsx',
+    'src/core/router/route_table.tsx',
+    'src/features/settings/presentation/pages/splash_page.tsx',
+    'src/features/auth/presentation/pages/auth_page.tsx',
+  ],
+  leave: /\/src\/features\/(settings|auth)\/presentation\/(pages|widgets|layouts|helpers)\//,
+});
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    shell.plugin,
     htmlPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
     startUpPreloadPlugin({
       skip: new RegExp(
@@ -41,6 +55,9 @@ export default defineConfig(({ mode }) => ({
     outDir: process.env.QELVO_OUT_DIR ?? 'dist',
     target: 'es2022',
     assetsInlineLimit: 0,
+    rolldownOptions: {
+      output: { codeSplitting: { groups: [{ name: 'shell', test: shell.test }] } },
+    },
   },
   server: {
     proxy: {

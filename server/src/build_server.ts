@@ -79,6 +79,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       // file to a client that takes them, and are never addressed by themselves.
       preCompressed: true,
       globIgnore: ['**/*.br', '**/*.gz'],
+      // The entity tag alone answers a revalidation, and nothing asks for byte ranges of these
+      // files: two headers fewer on each of some forty replies on the way to the sign-in page.
+      lastModified: false,
+      acceptRanges: false,
       setHeaders: (res, path) => {
         if (compressedVariants.test(path)) res.setHeader('vary', 'accept-encoding');
       },
