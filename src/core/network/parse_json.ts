@@ -1,3 +1,4 @@
+import { hasNonIntegerNumber } from './has_non_integer_number';
 import { hasFractionOrExponent, JsonNumberSources } from './json_number_sources';
 
 /** A reviver as newer runtimes call it: the third argument carries a primitive's source text. */
@@ -12,17 +13,20 @@ export interface JsonParser {
 }
 
 /**
- * The parse of reply bodies. Where the runtime's `JSON.parse` hands a reviver each number's
- * source text (recent Chromium), it marks from there; elsewhere (Node 20, older WebKit) the
- * text is parsed by `JSON.parse` first, for its syntax errors, and then scanned.
+ * The parse of reply bodies. Only a text that writes some number with a fraction or an exponent
+ * needs its numbers marked, and marking costs several times the plain parse on a long reply, so
+ * a reply of integers only, the common case, gets the runtime's plain `JSON.parse`. Where that
+ * parse hands a reviver each number's source text (recent Chromium), a reviver marks; elsewhere
+ * (Node 20, older WebKit) the text is parsed first, for its syntax errors, and then scanned.
  */
 export function jsonParserFor(nativeParse: NativeJsonParse): JsonParser {
-  if (givesSource(nativeParse)) {
-    return { readsSource: true, parse: async (text) => nativeParse(text, markNonIntegers) };
-  }
+  const readsSource = givesSource(nativeParse);
   return {
-    readsSource: false,
+    readsSource,
     parse: async (text) => {
+      // On a text that is not JSON every branch throws the parse's own syntax error.
+      if (!hasNonIntegerNumber(text)) return nativeParse(text);
+      if (readsSource) return nativeParse(text, markNonIntegers);
       nativeParse(text);
       // Only runtimes without the source text need the scanner: it stays off the first screens'
       // download wherever the runtime's own parse serves.

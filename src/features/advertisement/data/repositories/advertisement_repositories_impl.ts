@@ -1,5 +1,6 @@
 import type { DataState } from '@/core/models/data_state';
 import { readList } from '@/core/network/json_reader';
+import { readListInTasks } from '@/core/network/read_list_in_tasks';
 import { repositoryCall } from '@/core/network/repository_call';
 import type { AdvertisementApiProvider } from '@/features/advertisement/data/datasources/advertisement_api_provider';
 import { AdIconModel } from '@/features/advertisement/data/models/ad_icon_model';
@@ -8,9 +9,12 @@ import type { AdIconEntity } from '@/features/advertisement/domain/entities/ad_i
 import type { BannerEntity } from '@/features/advertisement/domain/entities/banner_entity';
 import { AdvertisementRepositories } from '@/features/advertisement/domain/repositories/advertisement_repositories';
 
-/** A banner feed that is not a list (null, an object) is read as having no banners. */
-function readBanners(data: unknown): BannerEntity[] {
-  return Array.isArray(data) ? readList(data, BannerModel.fromJson) : [];
+/**
+ * A banner feed that is not a list (null, an object) is read as having no banners. A feed can be
+ * long, so its records are read over several tasks.
+ */
+async function readBanners(data: unknown): Promise<BannerEntity[]> {
+  return Array.isArray(data) ? readListInTasks(data, BannerModel.fromJson) : [];
 }
 
 /** The sponsor icons must come as a list: the game card cannot be built without them. */

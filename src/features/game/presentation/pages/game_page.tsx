@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement, useLayoutEffect, useRef } from 'react';
 import { AppSliderType } from '@/config/enums/app_slider_type';
 import { toDigitClock } from '@/config/extensions/extra_extensions_int';
 import { useBlocSelector } from '@/core/bloc/bloc_hooks';
@@ -50,14 +50,31 @@ export function GamePage(): ReactElement {
   );
 }
 
-/** Minutes and seconds left in the round; 00:00 when no round clock runs. */
-function RoundClock({ clock }: { readonly clock: RoundClockCubit }): ReactElement {
-  const seconds = useBlocSelector(clock, (value) => Math.max(0, value));
+/**
+ * Minutes and seconds left in the round; 00:00 when no round clock runs. A tick rewrites the one
+ * text node in place rather than rendering: on a slow phone a render a second is a steady share
+ * of the main thread while the screen is left alone. A render for another reason reads the same
+ * value, so React's copy of the text never disagrees with the page.
+ */
+const RoundClock = memo(function RoundClock({ clock }: { readonly clock: RoundClockCubit }): ReactElement {
+  const output = useRef<HTMLOutputElement>(null);
+  useLayoutEffect(() => {
+    const show = (value: number) => {
+      const text = output.current?.firstChild;
+      if (text instanceof Text) text.nodeValue = clockText(value);
+    };
+    show(clock.state);
+    return clock.subscribe(show);
+  }, [clock]);
   return (
-    <output className={styles.clock} aria-label="زمان باقی مانده">
-      {toDigitClock(seconds)}
+    <output ref={output} className={styles.clock} aria-label="زمان باقی مانده">
+      {clockText(clock.state)}
     </output>
   );
+});
+
+function clockText(seconds: number): string {
+  return toDigitClock(Math.max(0, seconds));
 }
 
 /**
