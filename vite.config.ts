@@ -5,6 +5,7 @@ import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { htmlPolicyPlugin } from './scripts/html_policy_plugin.ts';
 import { inlineEntryCssPlugin } from './scripts/inline_entry_css_plugin.ts';
+import { inlineIconPlugin } from './scripts/inline_icon_plugin.ts';
 import { precompressPlugin } from './scripts/precompress_plugin.ts';
 import { startUpChunk } from './scripts/start_up_chunk.ts';
 import { startUpPreloadPlugin } from './scripts/start_up_preload_plugin.ts';
@@ -33,6 +34,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     shell.plugin,
     htmlPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
+    inlineIconPlugin(fileURLToPath(new URL('./scripts/asset_sources/images/app_icon.svg', import.meta.url))),
     startUpPreloadPlugin({
       skip: new RegExp(
         [
@@ -56,7 +58,27 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     assetsInlineLimit: 0,
     rolldownOptions: {
-      output: { codeSplitting: { groups: [{ name: 'shell', test: shell.test }] } },
+      output: {
+        codeSplitting: {
+          // A group takes only what its test names: a library the start-up entry also uses stays
+          // where the entry can have it without waiting for a group's chunk (and its styles).
+          includeDependenciesRecursively: false,
+          groups: [
+            { name: 'shell', test: shell.test },
+            // React and its renderer in one file: start-up always loads them together. Not the
+            // JSX runtime, which the entry uses itself and which needs nothing of React.
+            {
+              name: 'react',
+              test: /[\\/]node_modules[\\/]((react-dom|scheduler)[\\/]|react[\\/](index|cjs[\\/]react\.production)\.js$)/,
+            },
+            // The storage plugins' browser parts, which start-up loads together.
+            {
+              name: 'storage-web',
+              test: /[\\/]node_modules[\\/]@(capacitor|aparajita)[\\/][^\\/]+[\\/]dist[\\/]esm[\\/](web|base)\.js$/,
+            },
+          ],
+        },
+      },
     },
   },
   server: {

@@ -17,33 +17,16 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = join(root, 'scripts', 'asset_sources', 'images');
 const targetDir = join(root, 'public', 'assets', 'images');
 
-/**
- * Pictures drawn again at another size: the browser tab's icon is the app icon at 32 pixels
- * (a few hundred bytes, where the full-size picture would cost the first screens 23 KB).
- */
-const resized = [{ source: 'app_icon.svg', target: join(root, 'public', 'favicon.png'), width: 32 }];
-
 function main(): void {
   let total = 0;
-  const renders = [
-    ...listSvgs(sourceDir).map((source) => ({
-      source,
-      target: join(targetDir, relative(sourceDir, source)).replace(/\.svg$/, '.png'),
-      fitTo: { mode: 'original' } as const,
-    })),
-    ...resized.map(({ source, target, width }) => ({
-      source: join(sourceDir, source),
-      target,
-      fitTo: { mode: 'width', value: width } as const,
-    })),
-  ];
-  for (const { source, target, fitTo } of renders) {
+  for (const source of listSvgs(sourceDir)) {
     const rendered = new Resvg(readFileSync(source), {
-      fitTo,
+      fitTo: { mode: 'original' },
       font: { loadSystemFonts: false },
       logLevel: 'error',
     }).render();
     const png = encodePng(rendered.width, rendered.height, demultiply(rendered.pixels));
+    const target = join(targetDir, relative(sourceDir, source)).replace(/\.svg$/, '.png');
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, png);
     total += png.length;

@@ -43,7 +43,8 @@ export function startUpChunk({ roots, leave }: StartUpChunkOptions) {
       }
       members = new Set(
         [...reach(rootIds)].filter(
-          (id) => !inEntry.has(id) && !id.includes('/node_modules/') && !id.startsWith('\0') && !leave?.test(id),
+          (id) =>
+            !inEntry.has(id) && !id.includes('/node_modules/') && !id.startsWith('\0') && !leave?.test(id),
         ),
       );
     },

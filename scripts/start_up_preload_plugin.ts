@@ -26,7 +26,9 @@ export function startUpPreloadPlugin({ skip }: StartUpPreloadOptions = {}): Plug
         const styles = new Set<string>();
         const visit = (file: string) => {
           const chunk = bundle[file];
-          if (file === entry.fileName || scripts.has(file) || chunk?.type !== 'chunk') return;
+          // The entry and what it imports statically the page names already.
+          if (file === entry.fileName || entry.imports.includes(file)) return;
+          if (scripts.has(file) || chunk?.type !== 'chunk') return;
           if (skip && chunk.facadeModuleId && skip.test(chunk.facadeModuleId)) return;
           scripts.add(file);
           for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);

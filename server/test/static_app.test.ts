@@ -105,7 +105,7 @@ describe('the built app’s policy', () => {
     return buildServer({ databasePath: ':memory:', staticDir: dir });
   }
 
-  it('sends the page’s policy with framing refused on pages, one allowing nothing on data, none on scripts', async () => {
+  it('sends the page’s policy with framing refused on pages, one allowing nothing on data, none on files', async () => {
     const app = await serve(
       pageWith(`<meta http-equiv="Content-Security-Policy" content="${policy.replace('&', '&amp;')}" />`),
     );
@@ -115,7 +115,7 @@ describe('the built app’s policy', () => {
       for (const [url, csp] of [
         ['/', pagePolicy],
         ['/dashboard', pagePolicy],
-        ['/assets/logo.svg', pagePolicy],
+        ['/assets/logo.svg', undefined],
         ['/assets/app.js', undefined],
         ['/api/v1/health', dataPolicy],
         ['/api/v1/nothing-here', dataPolicy],

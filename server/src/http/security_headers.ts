@@ -10,10 +10,10 @@ const nothing = "default-src 'none'";
 
 /**
  * Sends `nosniff` on every reply, and a Content Security Policy on the replies a browser may
- * show as a document: the app's pages (and SVG pictures, which can carry script) get the policy
+ * show as a document: the app's pages get the policy
  * the build wrote into the page's meta tag, read once here, so the page (also opened from disk by
  * the phone shells, where only the meta tag counts) stays its one source; a JSON answer gets one
- * that allows nothing. Scripts, style sheets, fonts and other pictures get none: a policy there
+ * that allows nothing. Scripts, style sheets, fonts and pictures get none: a policy there
  * has no effect, and on the way to the sign-in page its half a kilobyte would come with each of
  * some forty replies. A route that serves a page of its own sets its own policy, left alone.
  */
@@ -31,8 +31,11 @@ export function installSecurityHeaders(app: FastifyInstance, staticDir: string |
   });
 }
 
-/** Replies a browser renders as a page of their own when opened. */
-const isDocument = /^\s*(text\/html|image\/svg\+xml)\b/i;
+/**
+ * The app's pages. The build's own pictures, SVG ones included, are its files, not visitors'
+ * (uploaded pictures are served with a strict policy of their own).
+ */
+const isDocument = /^\s*text\/html\b/i;
 
 /** Replies only ever used by a page, never shown as one: a policy on them does nothing. */
 const isSubresource = /^\s*(application\/javascript|text\/javascript|text\/css|font\/|image\/)/i;
