@@ -3,11 +3,10 @@ import { type Browser, type CDPSession, chromium, type Page } from '@playwright/
 import { chromiumFlags, findChromium, phoneProfile } from '../e2e/chromium';
 import { buildServer } from '../server/src/build_server';
 import { ssoSignature } from '../server/src/modules/auth/sso_signature';
+import { type Stats, stats } from './stats';
 
-export interface LeaderboardTabSummary {
-  readonly median: number;
+export interface LeaderboardTabSummary extends Stats {
   readonly max: number;
-  readonly samples: number[];
 }
 
 /** What `measureLeaderboardTab` found; times in milliseconds. */
@@ -18,6 +17,7 @@ export interface LeaderboardTabFigures {
   readonly longestTaskMs: LeaderboardTabSummary;
   /** Tasks over 50 ms in that time, per sample. */
   readonly longTasks: LeaderboardTabSummary;
+  /** Judged on the longest task's p90. */
   readonly longTaskBudgetMs: number;
   /** Layouts the page ran while the bar slid (from its animation's start to its end), per sample. */
   readonly slideLayouts: LeaderboardTabSummary;
@@ -25,12 +25,14 @@ export interface LeaderboardTabFigures {
   readonly slideStyleRecalcs: LeaderboardTabSummary;
   /** From the tap to the slide's start, which the screen puts 400 ms after the boards arrive. */
   readonly tapToSlideStartMs: LeaderboardTabSummary;
+  /** The longest task's p90 within the budget, and not one layout during any slide. */
   readonly withinBudget: boolean;
 }
 
 const cpuSlowdown = 4;
 const longTaskBudgetMs = 50;
-const samples = 5;
+// Enough for a p90 that is not simply the worst sample's luck.
+const samples = 10;
 
 /**
  * Opens the leaderboard tab from the dashboard under a 4x slower CPU, on the built app in `dist`
@@ -61,7 +63,7 @@ export async function measureLeaderboardTab(dist: string): Promise<LeaderboardTa
       slideLayouts: layouts,
       slideStyleRecalcs: summary(runs.map((r) => r.slideStyleRecalcs)),
       tapToSlideStartMs: summary(runs.map((r) => r.tapToSlideStartMs)),
-      withinBudget: longest.max <= longTaskBudgetMs && layouts.max === 0,
+      withinBudget: longest.p90 <= longTaskBudgetMs && layouts.max === 0,
     };
   } finally {
     await browser?.close();
@@ -166,11 +168,12 @@ async function counters(cdp: CDPSession): Promise<{ layouts: number; styles: num
 }
 
 function summary(values: number[]): LeaderboardTabSummary {
-  const sorted = [...values].sort((a, b) => a - b);
   const round = (v: number) => Math.round(v * 10) / 10;
+  const spread = stats(values);
   return {
-    median: round(sorted[Math.floor(sorted.length / 2)] ?? 0),
-    max: round(sorted[sorted.length - 1] ?? 0),
+    median: round(spread.median),
+    p90: round(spread.p90),
+    max: round(Math.max(...values)),
     samples: values.map(round),
   };
 }

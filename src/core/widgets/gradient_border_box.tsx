@@ -24,8 +24,10 @@ export interface GradientBorderBoxProps {
 
 /**
  * A DOM box with a `GradientBorder`: the border is drawn inside the box's edge (as on a canvas)
- * and the content sits inside it. The gradient is laid out for the measured size, so it matches
- * the canvas drawing on any aspect ratio.
+ * and the content sits inside it. A slanted gradient is laid out for the measured size, so it
+ * matches the canvas drawing on any aspect ratio; one along a side needs no size, and its box is
+ * never measured: a measurement forces a layout in the middle of the commit and renders the
+ * box twice, which lists of such boxes cannot afford.
  */
 export function GradientBorderBox({
   border,
@@ -37,6 +39,7 @@ export function GradientBorderBox({
   style,
   children,
 }: GradientBorderBoxProps) {
+  const measured = !border.gradient.fitsAnyBox;
   const [ref, size] = useElementSize<HTMLDivElement>();
   const { block = 0, inline = 0 } =
     typeof padding === 'number' ? { block: padding, inline: padding } : padding;
@@ -46,11 +49,15 @@ export function GradientBorderBox({
     paddingInline: border.width + inline,
     background,
     '--gradient-border-width': `${border.width}px`,
-    '--gradient-border-image': border.gradient.toCss(size),
+    '--gradient-border-image': border.gradient.toCss(measured ? size : undefined),
     ...style,
   } as CSSProperties;
   return (
-    <div ref={ref} className={className ? `${styles.box} ${className}` : styles.box} style={boxStyle}>
+    <div
+      ref={measured ? ref : undefined}
+      className={className ? `${styles.box} ${className}` : styles.box}
+      style={boxStyle}
+    >
       {children}
     </div>
   );

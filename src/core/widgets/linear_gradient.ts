@@ -82,6 +82,15 @@ export class LinearGradient {
     return this.colors[this.colors.length - 1]!;
   }
 
+  /**
+   * Whether `toCss` is one text for every box: along one side of the box (ends level or
+   * plumb), the stops keep their fractions however the box stretches; a slanted gradient turns
+   * with the box's proportions and needs its size.
+   */
+  get fitsAnyBox(): boolean {
+    return this.begin.x === this.end.x || this.begin.y === this.end.y;
+  }
+
   /** The gradient as a canvas paint over `rect`. */
   createCanvasGradient(ctx: CanvasRenderingContext2D, rect: Rect): CanvasGradient {
     const from = this.begin.within(rect);

@@ -1,4 +1,5 @@
 import type { UserRankEntity } from '@/features/leaderboard/domain/entities/user_rank_entity';
+import { useStagedRowCount } from '@/features/leaderboard/presentation/helpers/use_staged_rows';
 import styles from '@/features/leaderboard/presentation/layouts/highest_score_layout.module.css';
 import { LeaderboardCard } from '@/features/leaderboard/presentation/widgets/leaderboard_card';
 import { UserSlideLeaderboard } from '@/features/leaderboard/presentation/widgets/user_slide_leaderboard';
@@ -15,10 +16,11 @@ export interface HighestScoreLayoutProps {
  * user's bar shows the server's rank.
  */
 export function HighestScoreLayout({ leaders, userRank }: HighestScoreLayoutProps) {
+  const rows = useStagedRowCount();
   return (
     <div className={styles.layout}>
       <div className={styles.list}>
-        {leaders.map((leader, index) => (
+        {leaders.slice(0, rows).map((leader, index) => (
           <LeaderboardCard
             // Rows have no id of their own; a board's rows are replaced together.
             // biome-ignore lint/suspicious/noArrayIndexKey: the position is the row's identity here

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { useBlocState } from '@/core/bloc/bloc_hooks';
 import { leaderboardBloc } from '@/core/locator/bloc_accessors';
 import { StateLoading } from '@/core/models/state_status';
@@ -31,11 +31,15 @@ export function LeaderboardLayout() {
     sent.current = true;
     void bloc.add(new LoadLeaderboardDataEvent());
   }, [bloc]);
+  // The boards are built in a deferred render, which React slices with the browser's turns in
+  // between; the placeholder stays until they are ready. Rendered in the task that brings the
+  // reply, they made one task too long for a slow phone.
+  const shown = useDeferredValue(status === found ? loading : status);
 
   return (
     <div className={styles.layout}>
       <StateStatusLayout
-        status={status === found ? loading : status}
+        status={shown}
         initialView={placeholder}
         loadingView={placeholder}
         errorBuilder={() => null}

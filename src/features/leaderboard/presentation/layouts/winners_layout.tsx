@@ -1,7 +1,8 @@
 import { textTheme } from '@/config/theme/norvane_text_theme';
 import { DirectionalText } from '@/core/widgets/directional_text';
 import type { Winners } from '@/features/leaderboard/domain/entities/winners';
-import { winnerNights } from '@/features/leaderboard/presentation/helpers/winner_nights';
+import { useStagedRowCount } from '@/features/leaderboard/presentation/helpers/use_staged_rows';
+import { type WinnerNight, winnerNights } from '@/features/leaderboard/presentation/helpers/winner_nights';
 import styles from '@/features/leaderboard/presentation/layouts/winners_layout.module.css';
 import { LeaderboardCard } from '@/features/leaderboard/presentation/widgets/leaderboard_card';
 
@@ -13,16 +14,17 @@ const headingStyle = { ...textTheme.labelMedium, lineHeight: '20px' };
 
 /** The nightly games' winners, night by night, every card highlighted. */
 export function WinnersLayout({ winners }: WinnersLayoutProps) {
+  const rows = useStagedRowCount();
   return (
     <div className={styles.list}>
-      {winnerNights(winners).map(({ night, heading, date }, nightIndex) => (
+      {firstNights(winnerNights(winners), rows).map(({ night, heading, date, cards }, nightIndex) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: two nights may share a date; the reply's order is their identity
         <section key={nightIndex} className={styles.night}>
           <div className={styles.heading}>
             <DirectionalText message={heading} textAlign="start" style={headingStyle} />
             <DirectionalText message={date} style={headingStyle} />
           </div>
-          {night.winners.map((winner, index) => (
+          {night.winners.slice(0, cards).map((winner, index) => (
             <LeaderboardCard
               // biome-ignore lint/suspicious/noArrayIndexKey: winners have no id of their own
               key={index}
@@ -36,4 +38,16 @@ export function WinnersLayout({ winners }: WinnersLayoutProps) {
       ))}
     </div>
   );
+}
+
+/** The nights that hold the first `rows` cards, each with how many of its cards to show. */
+function firstNights(nights: readonly WinnerNight[], rows: number) {
+  const shown: Array<WinnerNight & { readonly cards: number }> = [];
+  let left = rows;
+  for (const night of nights) {
+    if (left <= 0) break;
+    shown.push({ ...night, cards: left });
+    left -= night.night.winners.length;
+  }
+  return shown;
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Alignment } from '@/core/widgets/alignment';
 import { GradientBorder } from '@/core/widgets/gradient_border';
 import { GradientBorderBox } from '@/core/widgets/gradient_border_box';
@@ -26,8 +27,16 @@ const plainBorder = GradientBorder.linear(
   Alignment.topCenter,
 );
 
-/** One row of a board: orange when highlighted, dark blue otherwise. */
-export function LeaderboardCard({ stars, phoneNumber, index, highlighted }: LeaderboardCardProps) {
+/**
+ * One row of a board: orange when highlighted, dark blue otherwise. A board redrawn with the
+ * same rows (a new state of the shared holder) leaves its cards alone.
+ */
+export const LeaderboardCard = memo(function LeaderboardCard({
+  stars,
+  phoneNumber,
+  index,
+  highlighted,
+}: LeaderboardCardProps) {
   return (
     <GradientBorderBox
       border={highlighted ? highlightedBorder : plainBorder}
@@ -47,4 +56,4 @@ export function LeaderboardCard({ stars, phoneNumber, index, highlighted }: Lead
       </div>
     </GradientBorderBox>
   );
-}
+});
