@@ -2,8 +2,8 @@ import { kb } from './summary';
 
 /** Samples of every interleaved figure; budgets are judged on their p90. */
 export const rounds = 10;
-/** Each 10,000-banner sample can take up to a minute on a carousel that renders every page. */
-export const bannerRounds = 3;
+/** As many as the other figures; a sample gives up after a minute (a carousel that rendered every page took that long). */
+export const bannerRounds = rounds;
 export const bannerTimeoutMs = 60_000;
 export const restSeconds = 10;
 export const heapSessions = 10;

@@ -7,7 +7,7 @@ import { rounds } from './budgets';
 import { type LoadSample, type LoadTarget, measureLoads } from './load_metrics';
 import { reportChunks, reportIcons, reportLoads } from './load_report';
 import { cpuSlowdown, launchPhone, measureCpuSlowdown, slow4g } from './phone';
-import { reportBanners, reportHeap, reportRest, reportTap } from './screen_report';
+import { reportBanners, reportHeap, reportLeaderboard, reportRest, reportTap } from './screen_report';
 import type { Manifest } from './sizes';
 import { judge, Summary } from './summary';
 
@@ -75,6 +75,7 @@ try {
   await part('Heap', async () => reportHeap(summary, browser, bench));
   await part('At rest', async () => reportRest(summary, browser, roundBench));
   await part('Banners', async () => reportBanners(summary, browser, roundBench));
+  await part('Leaderboard', async () => reportLeaderboard(summary, dist));
 } finally {
   await browser.close();
   await bench.server.close();

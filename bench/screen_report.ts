@@ -4,6 +4,7 @@ import type { BenchServer } from './bench_server';
 import { bannerRounds, bannerTimeoutMs, budgets, heapSessions, restSeconds, rounds } from './budgets';
 import { measureGameTap } from './game_tap';
 import { domGrowthMargin, heapGrowthMarginMB, measureHeap, steadyGrowth } from './heap_metrics';
+import { measureLeaderboardTab } from './leaderboard_tab';
 import { cpuSlowdown } from './phone';
 import { measureRest, restScreens } from './rest_metrics';
 import { stats } from './stats';
@@ -154,4 +155,29 @@ export async function reportBanners(summary: Summary, browser: Browser, server: 
     budget: `p90 ≤ ${budgets.bannerRatio}x 3 banners`,
     verdict: judge(!stuck && task(many).p90 <= budgets.bannerRatio * task(few).p90),
   });
+}
+
+export async function reportLeaderboard(summary: Summary, dist: string): Promise<void> {
+  const tab = await measureLeaderboardTab(dist);
+  console.log(
+    `\nLeaderboard tab opened from the dashboard at ${tab.cpuSlowdown}x CPU ` +
+      `(${tab.longestTaskMs.samples.length} samples, each on a fresh page; network not slowed)`,
+  );
+  console.table({
+    'longest task, tap to the bar in place': spread(tab.longestTaskMs, formatMs),
+    'layouts while the user bar slides': spread(tab.slideLayouts, String),
+    "tap to the slide's start": spread(tab.tapToSlideStartMs, formatMs),
+  });
+  summary.add({
+    figure: 'leaderboard tab: longest task',
+    ...spread(tab.longestTaskMs, formatMs),
+    budget: `p90 ≤ ${tab.longTaskBudgetMs} ms`,
+    verdict: judge(tab.longestTaskMs.p90 <= tab.longTaskBudgetMs),
+  });
+  summary.single(
+    'leaderboard tab: layouts during the slide',
+    `max ${tab.slideLayouts.max}`,
+    '0',
+    judge(tab.slideLayouts.max === 0),
+  );
 }
