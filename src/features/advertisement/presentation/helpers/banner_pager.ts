@@ -78,10 +78,12 @@ export class BannerPager {
    * Glides the track until the page `slot` pages away rests in view, then calls `done` (at once
    * where there is no animation to run). The track holds the end until `rest`.
    */
-  glideTo(slot: number, durationMs: number, easing: string, done: () => void): void {
+  glideTo(slot: number, durationMs: number, easing: string, done: () => void, pageWidth?: number): void {
     this.glide?.cancel();
     this.glide = undefined;
-    const to = `translateX(${-slot * this.track.offsetWidth * this.sign()}px)`;
+    // A width measured beforehand spares a forced layout of the pages just placed.
+    const width = pageWidth ?? this.track.offsetWidth;
+    const to = `translateX(${-slot * width * this.sign()}px)`;
     const from = this.track.style.transform || 'translateX(0px)';
     if (typeof this.track.animate !== 'function' || prefersReducedMotion()) {
       done();
@@ -110,9 +112,12 @@ export class BannerPager {
     this.track.style.transform = '';
   }
 
-  /** Screen x per page towards the end: in right-to-left the next page lies to the left. */
+  /**
+   * Screen x per page towards the end: in right-to-left the next page lies to the left. Read
+   * from the `dir` attribute: the computed direction would force a style recalculation.
+   */
   private sign(): number {
-    return getComputedStyle(this.track).direction === 'rtl' ? -1 : 1;
+    return this.track.closest('[dir]')?.getAttribute('dir') === 'rtl' ? -1 : 1;
   }
 
   /** Which page a finger that moved the track by `dx` brings in. */

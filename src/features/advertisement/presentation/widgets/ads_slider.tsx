@@ -98,6 +98,9 @@ function BannerCarousel({
   const current = Math.min(view.current, count - 1);
   const glide = view.glide && view.glide.target < count ? view.glide : undefined;
   const [viewportRef, viewportSize] = useElementSize<HTMLDivElement>();
+  // The glide reads the width between renders.
+  const widthRef = useRef<number | undefined>(undefined);
+  widthRef.current = viewportSize?.width;
   const [carouselRef, onTop] = usePageActive<HTMLDivElement>();
   const trackRef = useRef<HTMLDivElement>(null);
   const pagerRef = useRef<BannerPager | undefined>(undefined);
@@ -135,8 +138,12 @@ function BannerCarousel({
       pager.rest();
       return;
     }
-    pager.glideTo(glideSlot(count, current, glide.target), glide.durationMs, glide.easing, () =>
-      setView({ current: glide.target }),
+    pager.glideTo(
+      glideSlot(count, current, glide.target),
+      glide.durationMs,
+      glide.easing,
+      () => setView({ current: glide.target }),
+      widthRef.current,
     );
   }, [glide, count, current]);
 

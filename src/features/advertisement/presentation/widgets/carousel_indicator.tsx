@@ -68,7 +68,7 @@ const Pill = memo(function Pill({ slot, size, place, small }: PillProps) {
     const before = shown.current;
     shown.current = { place, small };
     if (!element || !before || typeof element.animate !== 'function' || reducedMotion()) return;
-    const sign = getComputedStyle(element).direction === 'rtl' ? -1 : 1;
+    const sign = inlineSign(element);
     const parts = [element, ...element.children] as HTMLElement[];
     const stillRunning = running.current.some((animation) => animation.playState === 'running');
     // A change during a change starts from where the pill is drawn now.
@@ -77,8 +77,14 @@ const Pill = memo(function Pill({ slot, size, place, small }: PillProps) {
     );
     for (const animation of running.current) animation.cancel();
     const to = pillFrames(place, small, sign);
-    running.current = parts.map((part, index) =>
-      part.animate([from[index]!, to[index]!], { duration: pillChangeMs, easing: 'ease-out' }),
+    // A part that ends where it starts (the caps and bar of a short pill that moves from before
+    // the current page to after it) is left alone: the browser will not play an animation
+    // without a visible change on the compositor, and would tick it, and with it every other
+    // part and the banner track, on the main thread, repainting the page each frame.
+    running.current = parts.flatMap((part, index) =>
+      sameFrame(from[index]!, to[index]!)
+        ? []
+        : [part.animate([from[index]!, to[index]!], { duration: pillChangeMs, easing: 'ease-out' })],
     );
   }, [place, small]);
 
@@ -125,11 +131,23 @@ function pillFrames(place: PillPlace, small: boolean, sign: number): Keyframe[] 
   ];
 }
 
+function sameFrame(a: Keyframe, b: Keyframe): boolean {
+  return a.transform === b.transform && a.opacity === b.opacity;
+}
+
 function drawnFrame(part: HTMLElement): Keyframe {
   const drawn = getComputedStyle(part);
   return part.classList.contains(styles.pill ?? '')
     ? { transform: drawn.transform, opacity: drawn.opacity }
     : { transform: drawn.transform };
+}
+
+/**
+ * Screen x per inline step, from the nearest `dir` attribute: the computed direction would
+ * force a style recalculation in the middle of the page change.
+ */
+function inlineSign(element: Element): number {
+  return element.closest('[dir]')?.getAttribute('dir') === 'rtl' ? -1 : 1;
 }
 
 function reducedMotion(): boolean {
