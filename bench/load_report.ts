@@ -141,12 +141,17 @@ export function reportIcons(
         'asked for by the browser during the loads': asked.has(i.path) ? 'yes' : 'no',
       })),
     );
+    const named = /<link\b[^>]*\brel="[^"]*icon[^"]*"/.test(html);
+    summary.single('an icon named by the page', named ? 'yes' : 'no', 'yes', judge(named));
     for (const icon of icons) {
+      // The browser's own guess may be missing (a 404), but never answered with the page; an
+      // icon the page names must be there.
+      const guessed = icon.path === '/favicon.ico';
       summary.single(
         `${icon.path} reply`,
         `${icon.status} ${icon.contentType || '(none)'}`,
-        'not the page (HTML)',
-        judge(!icon.isPage && icon.status === 200),
+        guessed ? 'not the page (HTML)' : '200, not the page',
+        judge(!icon.isPage && (guessed || icon.status === 200)),
       );
     }
   });
