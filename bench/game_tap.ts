@@ -10,8 +10,10 @@ import { type Stats, stats } from './stats';
 /** What `measureGameTap` found, in milliseconds where it is a time. */
 export interface GameTapFigures {
   /**
-   * From the end of the touch (`touchend`'s timestamp) to the first task after the frame that
-   * shows the pad's spinner, taps on the game card and on the one-button page in turn.
+   * From the end of the touch (`touchend`'s timestamp) to the paint of the frame that shows the
+   * pad's spinner: the browser's event timing of the click where it reports one (the spinner
+   * put in the page by the click's handlers), else the first task after that frame. Taps on the
+   * game card and on the one-button page in turn, measured alike.
    */
   readonly tapToSpinnerPaintMs: Stats;
   readonly floorTapToPaintMs: Stats;

@@ -10,8 +10,12 @@ const typed = '0';
 /** One load from navigation until a digit typed into the number field is on the screen. */
 export interface LoadSample {
   readonly fcpMs: number;
-  /** The longest task from navigation until the digit was drawn. */
+  /** The longest task from navigation until the field could take a tap: loading, and the way to it. */
   readonly longestTaskMs: number;
+  /** The longest task from then until the digit was drawn: the tap and the keystroke. */
+  readonly typingTaskMs: number;
+  /** When the field was there, visible and not covered, since navigation start. */
+  readonly usableMs: number;
   /** Every long task until then: start and duration, milliseconds since navigation. */
   readonly longTasks: readonly { readonly start: number; readonly duration: number }[];
   /** When the frame after the field took the digit had been drawn, since navigation start. */
@@ -60,7 +64,7 @@ function observeLoad({ selector, digits }: { selector: string; digits: string[] 
  * Resolves with the field's centre once it is there, visible and not covered, checked once a
  * frame in the page (one function: it is sent to the page as its source).
  */
-function whenUsable(selector: string): Promise<{ x: number; y: number }> {
+function whenUsable(selector: string): Promise<{ x: number; y: number; at: number }> {
   const usable = (): { x: number; y: number } | undefined => {
     const field = document.querySelector(selector);
     if (!field) return undefined;
@@ -83,7 +87,7 @@ function whenUsable(selector: string): Promise<{ x: number; y: number }> {
       const point = usable();
       if (!point) return void requestAnimationFrame(check);
       clearTimeout(giveUp);
-      resolve(point);
+      resolve({ ...point, at: performance.now() });
     };
     check();
   });
@@ -104,8 +108,8 @@ function whenTrue({ condition, what }: { condition: string; what: string }): Pro
 }
 
 /** A user's tap on the field once it is usable, then one digit typed on the keyboard. */
-async function typeDigit(page: BarePage): Promise<void> {
-  const point = await page.evaluate(whenUsable, fieldSelector);
+async function typeDigit(page: BarePage): Promise<number> {
+  const { at, ...point } = await page.evaluate(whenUsable, fieldSelector);
   await page.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await page.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await page.evaluate(whenTrue, {
@@ -115,6 +119,7 @@ async function typeDigit(page: BarePage): Promise<void> {
   const key = { key: typed, code: 'Digit0', windowsVirtualKeyCode: 48, nativeVirtualKeyCode: 48 };
   await page.send('Input.dispatchKeyEvent', { type: 'keyDown', text: typed, ...key });
   await page.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key });
+  return at;
 }
 
 /** Opens `url` on a fresh phone and types one digit into the number field when it is usable. */
@@ -124,7 +129,7 @@ export async function loadSample(browser: BareBrowser, url: string): Promise<Loa
     const received = new ReceivedBytes(page);
     await page.addInitScript(observeLoad, { selector: fieldSelector, digits: [typed, '۰'] });
     await page.goto(url);
-    await typeDigit(page);
+    const usableMs = await typeDigit(page);
     await page.evaluate(whenTrue, {
       condition: 'window.__load.digitDrawn !== undefined',
       what: 'the digit to be drawn',
@@ -138,9 +143,12 @@ export async function loadSample(browser: BareBrowser, url: string): Promise<Loa
     const digitDrawnMs = load.digitDrawn ?? Number.NaN;
     const replies = received.until(digitDrawnMs, timeOrigin);
     const longTasks = load.longTasks.filter((t) => t.start < digitDrawnMs);
+    const longest = (tasks: typeof longTasks) => Math.max(0, ...tasks.map((t) => t.duration));
     return {
       fcpMs: load.fcp ?? Number.NaN,
-      longestTaskMs: Math.max(0, ...longTasks.map((t) => t.duration)),
+      longestTaskMs: longest(longTasks.filter((t) => t.start < usableMs)),
+      typingTaskMs: longest(longTasks.filter((t) => t.start >= usableMs)),
+      usableMs,
       longTasks,
       digitDrawnMs,
       bytes: replies.reduce((n, r) => n + r.bytes, 0),

@@ -14,9 +14,15 @@ export function reportLoads(summary: Summary, loads: Record<LoadTarget, LoadSamp
     { name: 'bytes received until the digit is drawn', pick: (s: LoadSample) => s.bytes, format: formatKB },
     { name: '  of which JS', pick: (s: LoadSample) => s.jsBytes, format: formatKB },
     { name: 'first contentful paint', pick: (s: LoadSample) => s.fcpMs, format: formatMs },
+    { name: 'the field usable', pick: (s: LoadSample) => s.usableMs, format: formatMs },
     {
-      name: 'longest task until the digit is drawn',
+      name: 'longest task until the field is usable',
       pick: (s: LoadSample) => s.longestTaskMs,
+      format: formatMs,
+    },
+    {
+      name: 'longest task of the tap and the keystroke',
+      pick: (s: LoadSample) => s.typingTaskMs,
       format: formatMs,
     },
     { name: 'the typed digit drawn', pick: (s: LoadSample) => s.digitDrawnMs, format: formatMs },
@@ -82,12 +88,20 @@ export function reportLoads(summary: Summary, loads: Record<LoadTarget, LoadSamp
       row('first contentful paint', fcp, formatMs, fcpFloor, '-', undefined);
     }
     row(
-      'longest task until the digit',
+      'longest task loading, until the field is usable',
       task,
       formatMs,
       floor((s) => s.longestTaskMs),
       `p90 ≤ ${budgets.longTaskMs} ms`,
       task.p90 <= budgets.longTaskMs,
+    );
+    row(
+      'longest task of the tap and the keystroke',
+      figure(loads[target], (s) => s.typingTaskMs),
+      formatMs,
+      floor((s) => s.typingTaskMs),
+      '-',
+      undefined,
     );
     if (target === '/') {
       row(

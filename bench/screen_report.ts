@@ -13,8 +13,9 @@ import { formatMs, judge, type Summary, spread } from './summary';
 export async function reportTap(summary: Summary, browser: Browser, server: BenchServer): Promise<void> {
   const tap = await measureGameTap(browser, server, rounds);
   console.log(
-    `\nGame card at ${cpuSlowdown}x CPU, server on loopback: from the touch's end to the first task after ` +
-      `the frame showing the spinner, ${rounds} taps interleaved with the one-button page`,
+    `\nGame card at ${cpuSlowdown}x CPU, server on loopback: from the touch's end to the paint of ` +
+      "the frame showing the spinner (the click's event timing; where it has none, the first task after " +
+      `that frame), ${rounds} taps interleaved with the one-button page`,
   );
   console.table({
     'tap to spinner painted': spread(tap.tapToSpinnerPaintMs, formatMs, tap.floorTapToPaintMs),

@@ -14,6 +14,8 @@ export function instrumentPage(): void {
     watchSpinner(pad) {
       return new Promise((resolve) => {
         let touchEndAt: number | undefined;
+        let domAt: number | undefined;
+        let clickPaintAt: number | undefined;
         const onTouchEnd = (event: Event) => {
           if (event.target instanceof Element && event.target.closest(`button[data-pad="${pad}"]`)) {
             touchEndAt = event.timeStamp;
@@ -26,15 +28,44 @@ export function instrumentPage(): void {
           observer.disconnect();
           window.removeEventListener('touchend', onTouchEnd, { capture: true });
           const from = touchEndAt;
-          const domAt = performance.now();
-          // A task queued from a frame callback runs once that frame has been drawn.
+          domAt = performance.now();
+          const spinnerAt = domAt;
+          // A task queued from a frame callback runs once that frame has been drawn, but behind
+          // whatever input the browser queued meanwhile: an upper bound of the paint.
           requestAnimationFrame(() => {
             const channel = new MessageChannel();
-            channel.port1.onmessage = () =>
-              resolve({ domMs: domAt - from, paintMs: performance.now() - from });
+            channel.port1.onmessage = () => {
+              const afterFrame = performance.now();
+              // The browser's own time of the paint that followed the click's handlers, where it
+              // reports one (events of 16 ms and more, in steps of 8 ms); entries come a moment
+              // after the paint.
+              setTimeout(() => {
+                timing.disconnect();
+                resolve({
+                  domMs: spinnerAt - from,
+                  paintMs: (clickPaintAt ?? afterFrame) - from,
+                });
+              }, 100);
+            };
             channel.port2.postMessage(undefined);
           });
         });
+        const timing = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) {
+            const target = (entry as PerformanceEventTiming).target;
+            if (entry.name !== 'click' || !(target instanceof Element)) continue;
+            // Only a paint whose frame holds the spinner: the click's handlers put it in the page.
+            const { processingEnd } = entry as PerformanceEventTiming;
+            if (
+              target.closest(`button[data-pad="${pad}"]`) &&
+              domAt !== undefined &&
+              domAt <= processingEnd + 1
+            ) {
+              clickPaintAt = entry.startTime + entry.duration;
+            }
+          }
+        });
+        timing.observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
         observer.observe(document.body, { childList: true, subtree: true });
       });
     },
