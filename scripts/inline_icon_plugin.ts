@@ -15,8 +15,9 @@ export function inlineIconPlugin(svgPath: string): Plugin {
     transformIndexHtml(html) {
       const svg = readFileSync(svgPath, 'utf8').replace(/>\s+</g, '><').trim();
       // Percent-encoded only where an attribute or a data address needs it: smaller than base64.
-      const data = `data:image/svg+xml,${svg.replace(/["%#<>\n]/g, (c) => encodeURIComponent(c))}`;
-      return html.replace(placeholder, data);
+      const data = `data:image/svg+xml,${svg.replace(/["%#<>&\r\n\t]/g, (c) => encodeURIComponent(c))}`;
+      // A function, so that "$" in the picture is not read as a replacement pattern.
+      return html.replace(placeholder, () => data);
     },
   };
 }

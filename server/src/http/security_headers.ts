@@ -37,7 +37,10 @@ export function installSecurityHeaders(app: FastifyInstance, staticDir: string |
  */
 const isDocument = /^\s*text\/html\b/i;
 
-/** Replies only ever used by a page, never shown as one: a policy on them does nothing. */
+/**
+ * Replies only ever used by a page, never shown as one: a policy on them does nothing. A worker's
+ * script would be the exception (it takes its policy from its own reply); the app has none.
+ */
 const isSubresource = /^\s*(application\/javascript|text\/javascript|text\/css|font\/|image\/)/i;
 
 const policyTag = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;

@@ -1,5 +1,5 @@
+import { yieldToBrowser } from '@/core/services/yield_to_browser';
 import { type JsonReader, readList, readObject } from './json_reader';
-import { yieldToBrowser } from './yield_to_browser';
 
 /** Records read in one task: a few milliseconds on a slow phone. */
 export const recordsPerTask = 1000;

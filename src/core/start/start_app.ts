@@ -5,6 +5,7 @@ import { locator } from '@/core/locator/locator';
 import { setup } from '@/core/locator/setup';
 import { DioRequestHandler } from '@/core/network/dio_request_handler';
 import { configureEnvelopeReader } from '@/core/network/response_envelope';
+import { yieldToBrowser } from '@/core/services/yield_to_browser';
 
 /** The start-up steps, each awaited before the next; tests pass fakes to watch the order. */
 export interface StartUpSteps {
@@ -62,16 +63,6 @@ export async function startApp(
   await steps.yieldToBrowser();
   await steps.render();
   _startPostUiServices(steps);
-}
-
-/**
- * Resolves in a task of its own: awaiting a promise alone would run the next step in the same
- * task. The browser's scheduler keeps start-up ahead of other queued work where it has one.
- */
-function yieldToBrowser(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 function _startPostUiServices(steps: StartUpSteps): void {

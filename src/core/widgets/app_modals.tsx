@@ -1,4 +1,5 @@
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { logger } from '@/core/log/logger';
 import styles from '@/core/widgets/app_modals.module.css';
 import {
   OverlayCloseProvider,
@@ -90,7 +91,10 @@ function showLoaded<M, T>(content: Promise<M>, build: (module: M) => ReactNode):
   void loadVaul().catch(() => undefined);
   return content.then(
     (module) => _AppModal.show<T>(topRounded, build(module)),
-    () => undefined,
+    (error: unknown) => {
+      logger.error('A sheet could not load its code', error);
+      return undefined;
+    },
   );
 }
 

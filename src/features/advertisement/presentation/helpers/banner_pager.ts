@@ -146,6 +146,11 @@ export class BannerPager {
     if (!drag || drag.pointerId !== event.pointerId) return;
     const dx = event.clientX - drag.startX;
     if (!drag.active) {
+      // An automatic page change began after the finger went down: the glide keeps the track.
+      if (this.glide) {
+        this.drag = undefined;
+        return;
+      }
       const dy = event.clientY - drag.startY;
       if (Math.abs(dx) < dragSlop && Math.abs(dy) < dragSlop) return;
       // Mostly up or down: the page scrolls, the carousel stays.
@@ -170,7 +175,12 @@ export class BannerPager {
     if (!drag || drag.pointerId !== event.pointerId) return;
     this.drag = undefined;
     if (!drag.active) return;
+    // Swallows the click the swipe's end may bring; a browser that sends none must not have the
+    // next tap or key on a banner swallowed instead.
     this.swiped = true;
+    setTimeout(() => {
+      this.swiped = false;
+    }, 0);
     const direction = this.towards(drag.offset);
     const far =
       Math.abs(drag.offset) > this.track.offsetWidth * turnShare ||

@@ -4,6 +4,7 @@ import { textTheme } from '@/config/theme/norvane_text_theme';
 import { useBlocState } from '@/core/bloc/bloc_hooks';
 import { tokenStorage } from '@/core/database/session_tokens';
 import { authBloc } from '@/core/locator/bloc_accessors';
+import { logger } from '@/core/log/logger';
 import { StateLoading } from '@/core/models/state_status';
 import { DioRequestHandler } from '@/core/network/dio_request_handler';
 import { DiscountCodeRoute } from '@/core/router/routes/discount_code_route';
@@ -51,7 +52,7 @@ export function ProfilePage() {
         <ProfileAvatar
           avatarUrl={user?.avatarUrl}
           loading={updateUserProfileStatus instanceof StateLoading}
-          onTap={() => void actions.changeAvatar()}
+          onTap={() => void actions.changeAvatar().catch(reportFailure)}
         />
         <DirectionalText
           as="p"
@@ -74,7 +75,7 @@ export function ProfilePage() {
           type="button"
           className={styles.logout}
           style={{ background: profileColors.logoutTint, color: profileColors.logoutRed }}
-          onClick={() => void actions.logout()}
+          onClick={() => void actions.logout().catch(reportFailure)}
         >
           <LogoutCurve size={22} color={profileColors.logoutRed} variant="Outline" />
           <DirectionalText message="خروج از حساب" style={{ ...labelStyle, color: profileColors.logoutRed }} />
@@ -102,4 +103,9 @@ function ActionRow({ icon: LeadingIcon, label, onPressed }: ActionRowProps) {
       <ArrowLeft2 size={18} color="rgba(255, 255, 255, 0.6)" variant="Outline" />
     </button>
   );
+}
+
+/** A step that threw (the device's storage, say) is logged, not left as an unhandled rejection. */
+function reportFailure(error: unknown): void {
+  logger.error('The profile action failed', error);
 }
