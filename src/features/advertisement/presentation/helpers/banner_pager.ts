@@ -1,3 +1,5 @@
+import { prefersReducedMotion } from '@/core/services/prefers_reduced_motion';
+
 /** What the pager asks of the carousel it moves. */
 export interface BannerPagerHost {
   /** Whether a page lies that way from the current one: +1 the next, -1 the previous. */
@@ -187,8 +189,4 @@ export class BannerPager {
       (Math.abs(drag.speed) > flickSpeed && this.towards(drag.speed) === direction);
     this.host.release(!cancelled && far && this.host.hasPage(direction) ? direction : 0);
   }
-}
-
-function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }

@@ -154,8 +154,9 @@ function BannerCarousel({
 
   useAutoAdvance(count, load, onTop, () => {
     const pager = pagerRef.current;
-    // A tick while the pager is not attached does nothing; nor does one under a finger.
-    if (!pager || pager.busy) return;
+    // A tick while the pager is not attached does nothing; nor does one under a finger, nor one
+    // with a single page, whose glide would move nothing.
+    if (!pager || pager.busy || count < 2) return;
     setView((shown) => ({
       current: shown.current,
       glide: { target: (shown.current + 1) % count, ...autoGlide },

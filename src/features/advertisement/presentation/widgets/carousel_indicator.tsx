@@ -1,4 +1,5 @@
 import { type CSSProperties, memo, useLayoutEffect, useRef, useState } from 'react';
+import { prefersReducedMotion } from '@/core/services/prefers_reduced_motion';
 import { maxVisiblePills, pillWindowStart } from '@/features/advertisement/presentation/helpers/pill_window';
 import styles from '@/features/advertisement/presentation/widgets/carousel_indicator.module.css';
 
@@ -67,7 +68,7 @@ const Pill = memo(function Pill({ slot, size, place, small }: PillProps) {
     const element = pill.current;
     const before = shown.current;
     shown.current = { place, small };
-    if (!element || !before || typeof element.animate !== 'function' || reducedMotion()) return;
+    if (!element || !before || typeof element.animate !== 'function' || prefersReducedMotion()) return;
     const sign = inlineSign(element);
     const parts = [element, ...element.children] as HTMLElement[];
     const stillRunning = running.current.some((animation) => animation.playState === 'running');
@@ -148,8 +149,4 @@ function drawnFrame(part: HTMLElement): Keyframe {
  */
 function inlineSign(element: Element): number {
   return element.closest('[dir]')?.getAttribute('dir') === 'rtl' ? -1 : 1;
-}
-
-function reducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }

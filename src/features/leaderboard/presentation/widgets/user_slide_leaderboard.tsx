@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { prefersReducedMotion } from '@/core/services/prefers_reduced_motion';
 import { browserTimers } from '@/core/services/timers';
 import { Alignment } from '@/core/widgets/alignment';
 import { GradientBorder } from '@/core/widgets/gradient_border';
@@ -68,8 +69,8 @@ function compositorSlide(element: HTMLElement): SlideAnimation {
   let animation: Animation | undefined;
   return {
     play() {
-      if (typeof element.animate !== 'function') {
-        // No animation support: show the bar at its place.
+      if (typeof element.animate !== 'function' || prefersReducedMotion()) {
+        // No animation support, or the user wants less motion: the bar is at its place at once.
         element.style.transform = 'none';
         return;
       }

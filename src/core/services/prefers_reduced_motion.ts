@@ -1,0 +1,4 @@
+/** Whether the user asked the system for less motion: animations then jump to their end. */
+export function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
