@@ -1,8 +1,7 @@
-import { randomBytes } from 'node:crypto';
-import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
-import { chromiumFlags, findChromium, phoneProfile } from '../e2e/chromium';
-import { buildServer } from '../server/src/build_server';
-import { ssoSignature } from '../server/src/modules/auth/sso_signature';
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import { phoneProfile } from '../e2e/chromium';
+import type { BenchServer } from './bench_server';
+import { cpuSlowdown } from './phone';
 import { type Stats, stats } from './stats';
 
 export interface LeaderboardTabSummary extends Stats {
@@ -29,7 +28,6 @@ export interface LeaderboardTabFigures {
   readonly withinBudget: boolean;
 }
 
-const cpuSlowdown = 4;
 const longTaskBudgetMs = 50;
 // Enough for a p90 that is not simply the worst sample's luck.
 const samples = 10;
@@ -41,34 +39,24 @@ const samples = 10;
  * the page's own observer; layouts from the browser's counters, read when the bar's animation
  * starts and when it ends.
  */
-export async function measureLeaderboardTab(dist: string): Promise<LeaderboardTabFigures> {
-  const ssoSecret = randomBytes(32).toString('hex');
-  const server = await buildServer({ databasePath: ':memory:', staticDir: dist, secrets: { ssoSecret } });
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  const address = server.server.address();
-  if (!address || typeof address === 'string') throw new Error('the bench server is not listening');
-  const baseURL = `http://127.0.0.1:${address.port}`;
-  let browser: Browser | undefined;
-  try {
-    browser = await chromium.launch({ executablePath: findChromium(), args: chromiumFlags });
-    const runs: OneRun[] = [];
-    for (let i = 0; i < samples; i++) runs.push(await measureOnce(browser, baseURL, ssoSecret));
-    const longest = summary(runs.map((r) => r.longestTaskMs));
-    const layouts = summary(runs.map((r) => r.slideLayouts));
-    return {
-      cpuSlowdown,
-      longestTaskMs: longest,
-      longTasks: summary(runs.map((r) => r.longTasks)),
-      longTaskBudgetMs,
-      slideLayouts: layouts,
-      slideStyleRecalcs: summary(runs.map((r) => r.slideStyleRecalcs)),
-      tapToSlideStartMs: summary(runs.map((r) => r.tapToSlideStartMs)),
-      withinBudget: longest.p90 <= longTaskBudgetMs && layouts.max === 0,
-    };
-  } finally {
-    await browser?.close();
-    await server.close();
-  }
+export async function measureLeaderboardTab(
+  browser: Browser,
+  bench: BenchServer,
+): Promise<LeaderboardTabFigures> {
+  const runs: OneRun[] = [];
+  for (let i = 0; i < samples; i++) runs.push(await measureOnce(browser, bench, i));
+  const longest = summary(runs.map((r) => r.longestTaskMs));
+  const layouts = summary(runs.map((r) => r.slideLayouts));
+  return {
+    cpuSlowdown,
+    longestTaskMs: longest,
+    longTasks: summary(runs.map((r) => r.longTasks)),
+    longTaskBudgetMs,
+    slideLayouts: layouts,
+    slideStyleRecalcs: summary(runs.map((r) => r.slideStyleRecalcs)),
+    tapToSlideStartMs: summary(runs.map((r) => r.tapToSlideStartMs)),
+    withinBudget: longest.p90 <= longTaskBudgetMs && layouts.max === 0,
+  };
 }
 
 interface OneRun {
@@ -79,7 +67,7 @@ interface OneRun {
   readonly tapToSlideStartMs: number;
 }
 
-async function measureOnce(browser: Browser, baseURL: string, ssoSecret: string): Promise<OneRun> {
+async function measureOnce(browser: Browser, bench: BenchServer, sample: number): Promise<OneRun> {
   const context = await browser.newContext(phoneProfile);
   try {
     const page = await context.newPage();
@@ -87,14 +75,7 @@ async function measureOnce(browser: Browser, baseURL: string, ssoSecret: string)
     // functions handed to the page carry those calls, so the page gets a stand-in first.
     await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
     await page.addInitScript(observeLongTasks);
-    const uid = `bench-${randomBytes(4).toString('hex')}`;
-    const masked = '0912***0000';
-    const query = new URLSearchParams({
-      uid,
-      maskedPhoneNumber: masked,
-      sign: ssoSignature(ssoSecret, uid, masked),
-    });
-    await page.goto(`${baseURL}/?${query}`);
+    await page.goto(bench.ssoLink(`bench-board-${sample}`));
     await page.waitForURL('**/dashboard', { timeout: 30_000 });
     // Let the dashboard settle (banners, fonts) so its own work is not counted.
     await page.waitForTimeout(1500);

@@ -75,7 +75,7 @@ try {
   await part('Heap', async () => reportHeap(summary, browser, bench));
   await part('At rest', async () => reportRest(summary, browser, roundBench));
   await part('Banners', async () => reportBanners(summary, browser, roundBench));
-  await part('Leaderboard', async () => reportLeaderboard(summary, dist));
+  await part('Leaderboard', async () => reportLeaderboard(summary, browser, bench));
 } finally {
   await browser.close();
   await bench.server.close();

@@ -158,8 +158,12 @@ export async function reportBanners(summary: Summary, browser: Browser, server: 
   });
 }
 
-export async function reportLeaderboard(summary: Summary, dist: string): Promise<void> {
-  const tab = await measureLeaderboardTab(dist);
+export async function reportLeaderboard(
+  summary: Summary,
+  browser: Browser,
+  server: BenchServer,
+): Promise<void> {
+  const tab = await measureLeaderboardTab(browser, server);
   console.log(
     `\nLeaderboard tab opened from the dashboard at ${tab.cpuSlowdown}x CPU ` +
       `(${tab.longestTaskMs.samples.length} samples, each on a fresh page; network not slowed)`,
