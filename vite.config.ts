@@ -17,15 +17,17 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // The dev server started by `npm run dev` listens here; Vite proxies the API and dev tools to it.
 const apiTarget = process.env.QELVO_API_TARGET ?? 'http://127.0.0.1:8081';
 
+// The pages an address can open the app at: start-up asks for the one its address needs.
+const firstPages = [
+  'src/features/settings/presentation/pages/splash_page.tsx',
+  'src/features/auth/presentation/pages/auth_page.tsx',
+];
+const escaped = (path: string) => path.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
 // The app's own code that the first screens share comes as one chunk; each first page keeps its
 // own screens, so an address loads only the page it opens.
 const shell = startUpChunk({
-  roots: [
-    'src/app.tsx',
-    'src/core/router/route_table.tsx',
-    'src/features/settings/presentation/pages/splash_page.tsx',
-    'src/features/auth/presentation/pages/auth_page.tsx',
-  ],
+  roots: ['src/app.tsx', 'src/core/router/route_table.tsx', ...firstPages],
   leave: /\/src\/features\/(settings|auth)\/presentation\/(pages|widgets|layouts|helpers)\//,
 });
 
@@ -43,7 +45,7 @@ export default defineConfig(({ mode }) => ({
           '/json_source_scanner\\.ts$',
           // Start-up asks for the first page's code itself, by the address it opens at: named in
           // the page, both would come on every start, one of them for nothing.
-          '/pages/(splash|auth)_page\\.tsx$',
+          ...firstPages.map((page) => `/${escaped(page)}$`),
         ].join('|'),
       ),
     }),

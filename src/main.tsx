@@ -1,6 +1,7 @@
 import '@/assets/fonts.css';
 import { logger } from '@/core/log/logger';
 import { PageLoadError } from '@/core/router/page_load_error';
+import { authPagePath } from '@/core/router/routes/auth_page_path';
 import { startApp } from '@/core/start/start_app';
 
 const container = document.getElementById('root');
@@ -27,8 +28,7 @@ view.catch(() => undefined);
 // The page holds a still picture of the splash until React's first render replaces it. The
 // first page's code is loaded while start-up runs, so the app's own page follows that picture
 // as soon as React is up.
-// The path is spelt out: the route class would pull the router into this first chunk.
-const atSignIn = window.location.pathname === '/auth';
+const atSignIn = window.location.pathname === authPagePath;
 const firstScreen = nextTask()
   .then(() =>
     // Named here as well as in the route table, so the page asks for the first page's code
@@ -40,7 +40,7 @@ const firstScreen = nextTask()
         : import('@/features/settings/presentation/pages/splash_page'),
     ]),
   )
-  .then(([table]) => table.preloadFirstPage(window.location.pathname))
+  .then(([table]) => table.preloadFirstPage(atSignIn))
   .then(
     () => undefined,
     () => undefined,

@@ -1,4 +1,5 @@
 import { logger } from '@/core/log/logger';
+import { maskSecrets } from '@/core/log/mask_secrets';
 import { curlCommand } from './curl_command';
 import { type ResponseEnvelope, readEnvelope } from './response_envelope';
 
@@ -8,6 +9,7 @@ export interface RequestExtras {
   body?: string;
   /** Whether this request's command line is written; off, the line is never built. */
   logCommand: boolean;
+  /** The command line as logged, secrets masked: it is kept with the reply, never in the clear. */
   log_curl?: string;
   /** The request as it went out, once the client has sent it. */
   sent?: Request;
@@ -23,7 +25,9 @@ export class ResponseInterceptor {
     request.headers.forEach((value, name) => {
       headers[name] = value;
     });
-    const command = curlCommand({ method: request.method, url: request.url, headers, body: extras.body });
+    const command = maskSecrets(
+      curlCommand({ method: request.method, url: request.url, headers, body: extras.body }),
+    );
     logger.log(command);
     extras.log_curl = command;
   }

@@ -1,4 +1,5 @@
 import { logger } from '@/core/log/logger';
+import { authPagePath } from '@/core/router/routes/auth_page_path';
 import { getCurrentUser } from '@/features/settings/domain/entities/current_user';
 
 /** What a redirect rule sees of a navigation. */
@@ -20,7 +21,7 @@ export type RedirectRule = (state: RedirectState) => string | undefined;
  */
 export const appRedirect: RedirectRule = ({ location, path, pattern }) => {
   logger.log(`AppRouter.redirect: current path=${pattern}, uri=${location}`);
-  if (path === '/' || path === '/auth') return undefined;
+  if (path === '/' || path === authPagePath) return undefined;
   if (getCurrentUser() === undefined) {
     logger.log('AppRouter.redirect: user not logged in, redirecting to splash');
     return '/';

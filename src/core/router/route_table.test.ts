@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { matchLocation } from './route_matcher';
 import { routeTable } from './route_table';
@@ -50,14 +48,5 @@ describe('the route table and the route classes', () => {
       QuizPageRoute.path,
       QuizMatchPageRoute.childPath,
     ]);
-  });
-});
-
-describe('start-up', () => {
-  // The entry spells the sign-in path out (the route class would pull the router into the first
-  // chunk); if the two drift apart, start-up fetches one page's code and shows another.
-  test("the entry's first-page choice names the sign-in route's path", () => {
-    const entry = readFileSync(join(process.cwd(), 'src', 'main.tsx'), 'utf8');
-    expect(entry).toContain(`window.location.pathname === '${AuthPageRoute.path}'`);
   });
 });

@@ -36,8 +36,8 @@ const SplashPage = lazyPage(() =>
  * the splash (the guard sends every other cold start there). Once loaded, the page renders at
  * once, so React commits it in its first render instead of an empty fallback first.
  */
-export const preloadFirstPage = (path: string): Promise<void> =>
-  (path === AuthPageRoute.path ? AuthPage : SplashPage).load();
+export const preloadFirstPage = (atSignIn: boolean): Promise<void> =>
+  (atSignIn ? AuthPage : SplashPage).load();
 
 const MainPage = lazyPage(() =>
   import('@/features/settings/presentation/pages/main_page').then((module) => module.MainPage),

@@ -1,7 +1,7 @@
 import { logger } from '@/core/log/logger';
 import type { RedirectRule } from './app_redirect';
 import { CodeWait } from './code_wait';
-import { codeOf } from './entry_code';
+import { codeOf, codeOfResolution } from './entry_code';
 import { type Resolution, resolveLocation } from './route_resolver';
 import type { RouteTable, ShellRouteDefinition } from './router_types';
 import { type RouterSnapshot, type ShellEntry, type StackEntry, transitionMs } from './stack_entry';
@@ -96,8 +96,7 @@ export class RouterStore {
    * which fetches again and reports it.
    */
   prefetch(location: string): void {
-    const [entry] = this.builder.entriesFor(this.resolve(location), false).slice(-1);
-    for (const code of entry ? codeOf(entry) : []) {
+    for (const code of codeOfResolution(this.resolve(location))) {
       if (!code.isLoaded()) code.load().catch(() => undefined);
     }
   }

@@ -1,4 +1,5 @@
 import { prefersReducedMotion } from '@/core/services/prefers_reduced_motion';
+import { inlineSign } from '@/features/advertisement/presentation/helpers/inline_sign';
 
 /** What the pager asks of the carousel it moves. */
 export interface BannerPagerHost {
@@ -37,6 +38,7 @@ export class BannerPager {
   private drag: Drag | undefined;
   /** A swipe just ended: the click that follows it is not a tap on the banner. */
   private swiped = false;
+  private swipeGuardTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly track: HTMLElement,
@@ -73,6 +75,7 @@ export class BannerPager {
       track.removeEventListener('click', click, true);
       this.glide?.cancel();
       this.glide = undefined;
+      clearTimeout(this.swipeGuardTimer);
     };
   }
 
@@ -114,12 +117,8 @@ export class BannerPager {
     this.track.style.transform = '';
   }
 
-  /**
-   * Screen x per page towards the end: in right-to-left the next page lies to the left. Read
-   * from the `dir` attribute: the computed direction would force a style recalculation.
-   */
   private sign(): number {
-    return this.track.closest('[dir]')?.getAttribute('dir') === 'rtl' ? -1 : 1;
+    return inlineSign(this.track);
   }
 
   /** Which page a finger that moved the track by `dx` brings in. */
@@ -180,7 +179,8 @@ export class BannerPager {
     // Swallows the click the swipe's end may bring; a browser that sends none must not have the
     // next tap or key on a banner swallowed instead.
     this.swiped = true;
-    setTimeout(() => {
+    clearTimeout(this.swipeGuardTimer);
+    this.swipeGuardTimer = setTimeout(() => {
       this.swiped = false;
     }, 0);
     const direction = this.towards(drag.offset);

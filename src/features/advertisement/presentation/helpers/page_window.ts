@@ -1,5 +1,5 @@
 /** How many pages on each side of the current one stay rendered, so a swipe finds its page. */
-export const pagesAroundCurrent = 2;
+const pagesAroundCurrent = 2;
 
 /** A page glide furthest than this many pages is drawn as one page's glide in its direction. */
 const longestDrawnGlide = 4;

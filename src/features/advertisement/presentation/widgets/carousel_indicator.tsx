@@ -1,5 +1,6 @@
 import { type CSSProperties, memo, useLayoutEffect, useRef, useState } from 'react';
 import { prefersReducedMotion } from '@/core/services/prefers_reduced_motion';
+import { inlineSign } from '@/features/advertisement/presentation/helpers/inline_sign';
 import { maxVisiblePills, pillWindowStart } from '@/features/advertisement/presentation/helpers/pill_window';
 import styles from '@/features/advertisement/presentation/widgets/carousel_indicator.module.css';
 
@@ -63,6 +64,14 @@ const Pill = memo(function Pill({ slot, size, place, small }: PillProps) {
   const pill = useRef<HTMLSpanElement>(null);
   const shown = useRef<{ place: PillPlace; small: boolean } | undefined>(undefined);
   const running = useRef<Animation[]>([]);
+
+  // A pill that leaves the row takes its running animations with it.
+  useLayoutEffect(
+    () => () => {
+      for (const animation of running.current) animation.cancel();
+    },
+    [],
+  );
 
   useLayoutEffect(() => {
     const element = pill.current;
@@ -141,12 +150,4 @@ function drawnFrame(part: HTMLElement): Keyframe {
   return part.classList.contains(styles.pill ?? '')
     ? { transform: drawn.transform, opacity: drawn.opacity }
     : { transform: drawn.transform };
-}
-
-/**
- * Screen x per inline step, from the nearest `dir` attribute: the computed direction would
- * force a style recalculation in the middle of the page change.
- */
-function inlineSign(element: Element): number {
-  return element.closest('[dir]')?.getAttribute('dir') === 'rtl' ? -1 : 1;
 }

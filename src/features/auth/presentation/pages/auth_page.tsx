@@ -55,7 +55,6 @@ export function AuthPage(): ReactElement {
   const canConfirm = code.length >= 5 && !signLoading && !verifyLoading;
 
   // Editing leaves the message under a field alone: only the next submit checks again.
-  const onPhoneChange = (next: string) => setPhone(next);
 
   const onCodeChange = (next: string) => {
     setCode(next);
@@ -156,7 +155,7 @@ export function AuthPage(): ReactElement {
       >
         <PhoneLayout
           phone={phone}
-          onPhoneChange={onPhoneChange}
+          onPhoneChange={setPhone}
           onContinue={canContinue ? _onPhoneTap : undefined}
           loading={signLoading}
           errorText={phoneError}

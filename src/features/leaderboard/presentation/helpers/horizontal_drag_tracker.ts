@@ -1,5 +1,5 @@
 /** How far a pointer moves before its gesture counts as a drag, as a finger's slop. */
-export const dragSlop = 18;
+const dragSlop = 18;
 /** The speed at the end of a drag is read over its last moments only. */
 const velocityWindowMs = 100;
 

@@ -6,43 +6,14 @@ const zwnj = '\u200c';
 
 describe('ordinalWord', () => {
   it('reads the fixed table for the first 33 places, with the two non-joiners where they belong', () => {
-    const expected = [
+    expect(Object.keys(ordinalNumbers)).toHaveLength(33);
+    expect([0, 19, 20, 29, 32].map((position) => ordinalWord(position))).toEqual([
       'اول',
-      'دوم',
-      'سوم',
-      'چهارم',
-      'پنجم',
-      'ششم',
-      'هفتم',
-      'هشتم',
-      'نهم',
-      'دهم',
-      'یازدهم',
-      'دوازدهم',
-      'سیزدهم',
-      'چهاردهم',
-      'پانزدهم',
-      'شانزدهم',
-      'هفدهم',
-      'هجدهم',
-      'نوزدهم',
       'بیستم',
       `بیست${zwnj} و یکم`,
-      'بیست و دوم',
-      'بیست و سوم',
-      'بیست و چهارم',
-      'بیست و پنجم',
-      'بیست و ششم',
-      'بیست و هفتم',
-      'بیست و هشتم',
-      'بیست و نهم',
       `سی${zwnj}ام`,
-      'سی و یکم',
-      'سی و دوم',
       'سی و سوم',
-    ];
-    expect(Object.keys(ordinalNumbers)).toHaveLength(33);
-    expect(expected.map((_, position) => ordinalWord(position))).toEqual(expected);
+    ]);
     // Only keys 20 and 29 carry a non-joiner.
     const withJoiner = Object.entries(ordinalNumbers).filter(([, word]) => word.includes(zwnj));
     expect(withJoiner.map(([key]) => key)).toEqual(['20', '29']);

@@ -1,5 +1,5 @@
 /** Below this speed, in pixels per second either way, a horizontal drag selects nothing. */
-export const swipeMinSpeed = 10;
+const swipeMinSpeed = 10;
 
 /**
  * The tab a horizontal drag ending at `velocity` (pixels per second, positive towards the

@@ -16,9 +16,10 @@ export interface WinnerNight {
  */
 export function winnerNights(winners: readonly Winners[]): WinnerNight[] {
   const byDate = [...winners].sort((a, b) => a.gameDate.getTime() - b.gameDate.getTime());
+  const place = new Map(byDate.map((night, index) => [night, index]));
   return winners.map((night) => ({
     night,
-    heading: `برندگان شب ${ordinalWord(byDate.indexOf(night))}`,
+    heading: `برندگان شب ${ordinalWord(place.get(night) ?? 0)}`,
     date: toFormattedString(toJalali(night.gameDate)),
   }));
 }

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { textTheme } from '@/config/theme/norvane_text_theme';
 import { DirectionalText } from '@/core/widgets/directional_text';
 import type { Winners } from '@/features/leaderboard/domain/entities/winners';
@@ -15,9 +16,11 @@ const headingStyle = { ...textTheme.labelMedium, lineHeight: '20px' };
 /** The nightly games' winners, night by night, every card highlighted. */
 export function WinnersLayout({ winners }: WinnersLayoutProps) {
   const rows = useStagedRowCount();
+  // Named once per reply, not again when the second pass of rows renders.
+  const nights = useMemo(() => winnerNights(winners), [winners]);
   return (
     <div className={styles.list}>
-      {firstNights(winnerNights(winners), rows).map(({ night, heading, date, cards }, nightIndex) => (
+      {firstNights(nights, rows).map(({ night, heading, date, cards }, nightIndex) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: two nights may share a date; the reply's order is their identity
         <section key={nightIndex} className={styles.night}>
           <div className={styles.heading}>
