@@ -10,6 +10,7 @@ import { LeaderboardBloc } from '@/features/leaderboard/presentation/bloc/leader
 import { MediaBloc } from '@/features/media/presentation/bloc/media_bloc';
 import { MissionsBloc } from '@/features/missions/presentation/bloc/missions_bloc';
 import { SettingsCubit } from '@/features/settings/presentation/cubit/settings_cubit';
+import { SpinWheelBloc } from '@/features/spin_wheel/presentation/bloc/spin_wheel_bloc';
 import { locator } from './locator';
 
 export const settingsCubit = () => locator.get(SettingsCubit);
@@ -19,3 +20,4 @@ export const leaderboardBloc = () => locator.get(LeaderboardBloc);
 export const gameBloc = () => locator.get(GameBloc);
 export const missionBloc = () => locator.get(MissionsBloc);
 export const mediaBloc = () => locator.get(MediaBloc);
+export const spinWheelBloc = () => locator.get(SpinWheelBloc);
