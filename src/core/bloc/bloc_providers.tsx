@@ -7,6 +7,7 @@ import {
   mediaBloc,
   missionBloc,
   settingsCubit,
+  spinWheelBloc,
 } from '@/core/locator/bloc_accessors';
 
 /** A state holder (a `Bloc` or a `Cubit`); only its class matters here. */
@@ -27,6 +28,7 @@ function registryHolders(): readonly Holder[] {
     gameBloc(),
     missionBloc(),
     mediaBloc(),
+    spinWheelBloc(),
   ];
 }
 

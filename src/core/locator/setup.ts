@@ -49,6 +49,11 @@ import { CheckUserLoggedInUsecase } from '@/features/settings/domain/usecases/ch
 import { GetAppConfigUsecase } from '@/features/settings/domain/usecases/get_app_config_usecase';
 import { LoginSsoUsecase } from '@/features/settings/domain/usecases/login_sso_usecase';
 import { SettingsCubit } from '@/features/settings/presentation/cubit/settings_cubit';
+import { SpinWheelApiProvider } from '@/features/spin_wheel/data/datasources/spin_wheel_api_provider';
+import { SpinWheelRepositoryImpl } from '@/features/spin_wheel/data/repositories/spin_wheel_repository_impl';
+import { SpinWheelRepository } from '@/features/spin_wheel/domain/repositories/spin_wheel_repository';
+import { SpinWheelUsecase } from '@/features/spin_wheel/domain/usecases/spin_wheel_usecase';
+import { SpinWheelBloc } from '@/features/spin_wheel/presentation/bloc/spin_wheel_bloc';
 import { locator } from './locator';
 
 /**
@@ -73,6 +78,7 @@ function registerProviders(): void {
   locator.register(GameApiProvider, new GameApiProvider());
   locator.register(MissionsApiProvider, new MissionsApiProvider());
   locator.register(MediaApiProvider, new MediaApiProvider());
+  locator.register(SpinWheelApiProvider, new SpinWheelApiProvider());
 }
 
 function registerRepositories(): void {
@@ -95,6 +101,7 @@ function registerRepositories(): void {
   locator.register(GameRepositories, new GameRepositoriesImpl(locator.get(GameApiProvider)));
   locator.register(MissionsRepository, new MissionsRepositoriesImpl(locator.get(MissionsApiProvider)));
   locator.register(MediaRepositories, new MediaRepositoriesImpl(locator.get(MediaApiProvider)));
+  locator.register(SpinWheelRepository, new SpinWheelRepositoryImpl(locator.get(SpinWheelApiProvider)));
 }
 
 function registerUseCases(): void {
@@ -124,6 +131,7 @@ function registerUseCases(): void {
   locator.register(GetCouponsUsecase, new GetCouponsUsecase(locator.get(MissionsRepository)));
   locator.register(GetCouponUsecase, new GetCouponUsecase(locator.get(MissionsRepository)));
   locator.register(GetVideoContentsUsecase, new GetVideoContentsUsecase(locator.get(MediaRepositories)));
+  locator.register(SpinWheelUsecase, new SpinWheelUsecase(locator.get(SpinWheelRepository)));
 }
 
 function registerStateHolders(): void {
@@ -172,4 +180,5 @@ function registerStateHolders(): void {
     ),
   );
   locator.register(MediaBloc, new MediaBloc(locator.get(GetVideoContentsUsecase)));
+  locator.register(SpinWheelBloc, new SpinWheelBloc(locator.get(SpinWheelUsecase)));
 }
