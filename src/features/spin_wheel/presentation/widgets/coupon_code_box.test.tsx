@@ -40,7 +40,11 @@ describe('CouponCodeBox', () => {
   test('at rest it shows the code in grey and is a button named in Persian', () => {
     render(<CouponCodeBox code="QEL-50" clipboard={fakeClipboard()} />);
     expect(screen.getByRole('button', { name: /^کپی کد تخفیف:\s*QEL-50$/ })).toBeInTheDocument();
-    expect(shows()).toEqual({ text: 'کپی کد تخفیف: QEL-50', outline: lirvoExtraColors.codeGrey, copied: false });
+    expect(shows()).toEqual({
+      text: 'کپی کد تخفیف: QEL-50',
+      outline: lirvoExtraColors.codeGrey,
+      copied: false,
+    });
   });
 
   test('two taps within 2 s copy twice; the flag clears 2 s after the first tap', async () => {
@@ -57,7 +61,11 @@ describe('CouponCodeBox', () => {
     advance(499);
     expect(shows().copied).toBe(true);
     advance(1);
-    expect(shows()).toEqual({ text: 'کپی کد تخفیف: QEL-50', outline: lirvoExtraColors.codeGrey, copied: false });
+    expect(shows()).toEqual({
+      text: 'کپی کد تخفیف: QEL-50',
+      outline: lirvoExtraColors.codeGrey,
+      copied: false,
+    });
 
     // A later copy gets its own full two seconds.
     advance(1000);
