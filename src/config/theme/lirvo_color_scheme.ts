@@ -51,3 +51,19 @@ export class LirvoColorScheme {
 
 /** The palette the app publishes at its root. */
 export const lirvoColorScheme = new LirvoColorScheme();
+
+/**
+ * Colours of the app beyond the palette's fourteen slots, each written once here so that every
+ * screen that shows it takes the same value. Not published as custom properties: inline styles
+ * and painters read them.
+ */
+export const lirvoExtraColors = Object.freeze({
+  /** The app's accent (the theme's primary colour): primary buttons, glows. */
+  accent: '#6527EA',
+  /** A discount code at rest: its text, icon and dashed outline. */
+  codeGrey: '#D9DAE2',
+  /** A discount code just copied. */
+  copiedGreen: '#39C739',
+  /** The pill that shows what a prize is worth. */
+  orange: '#F57C00',
+});

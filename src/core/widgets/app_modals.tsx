@@ -11,6 +11,7 @@ import type { CouponEntity } from '@/features/missions/domain/entities/coupon_en
 import type { MarketItemEntity } from '@/features/missions/domain/entities/market_item_entity';
 import type { MissionEntity } from '@/features/missions/domain/entities/mission_entity';
 import type { MissionFilterType } from '@/features/missions/domain/entities/mission_filter_type';
+import type { WheelPrizeEntity } from '@/features/spin_wheel/domain/entities/wheel_prize_entity';
 
 /** The corner radii of a sheet: the two top corners and the two bottom ones. */
 export interface SheetRadius {
@@ -31,12 +32,11 @@ export class AppModals {
     return _AppModal.show(topRounded, <PendingSheetBody name="CouponModal" detail={coupon.title} />);
   }
 
-  /** `prize` is the spin's prize entity; its type is narrowed when the wheel's sheet lands. */
-  static showSpinResult(prize: unknown): Promise<boolean | undefined> {
-    // Content: SpinWheelModal (lucky wheel) for `prize`.
-    return _AppModal.show(
-      topRounded,
-      <PendingSheetBody name="SpinWheelModal" detail={prize ? 'prize' : ''} />,
+  /** What the spin won; the wheel page does not wait for the sheet. */
+  static showSpinResult(prize: WheelPrizeEntity): Promise<boolean | undefined> {
+    return showLoaded(
+      import('@/features/spin_wheel/presentation/widgets/spin_wheel_modal'),
+      ({ SpinWheelModal }) => <SpinWheelModal prize={prize} />,
     );
   }
 
