@@ -16,6 +16,7 @@ import {
   defaultOtpLifetimeSeconds,
   defaultOtpSendLimits,
   defaultSchedule,
+  defaultWheelCooldownSeconds,
   type ServerOptions,
   systemClock,
 } from './options';
@@ -58,6 +59,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       perClientPerMinute: options.otpSendsPerClientPerMinute ?? defaultOtpSendLimits.perClientPerMinute,
       perMinute: options.otpSendsPerMinute ?? defaultOtpSendLimits.perMinute,
     },
+    wheelCooldownSeconds: options.wheelCooldownSeconds ?? defaultWheelCooldownSeconds,
     devTools: options.devTools ?? false,
     secrets,
     tokens,

@@ -11,6 +11,8 @@ export interface ServerContext {
   /** How long a one-time code stays valid. */
   readonly otpLifetimeSeconds: number;
   readonly otpSendLimits: OtpSendLimits;
+  /** How long the lucky wheel stays locked after a spin. */
+  readonly wheelCooldownSeconds: number;
   readonly devTools: boolean;
   readonly secrets: ServerSecrets;
   readonly tokens: TokenKeys;

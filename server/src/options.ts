@@ -47,6 +47,8 @@ export interface ServerOptions {
   readonly otpSendsPerClientPerMinute?: number;
   /** Code sends all clients together may ask for in any 60 s (default 300). */
   readonly otpSendsPerMinute?: number;
+  /** How long the lucky wheel stays locked after a spin, in seconds (default a day; `WHEEL_COOLDOWN_SECONDS`). */
+  readonly wheelCooldownSeconds?: number;
   /** Turns on /dev/* tools and logs one-time codes to the console. */
   readonly devTools?: boolean;
   /** Secrets not given here are generated once and kept in the data folder. */
@@ -68,6 +70,9 @@ export const defaultSchedule: GameScheduleSettings = {
 
 /** Five minutes: longer than the app's resend countdown, so a code never dies before it may be resent. */
 export const defaultOtpLifetimeSeconds = 300;
+
+/** A day: one spin of the lucky wheel per day. */
+export const defaultWheelCooldownSeconds = 86_400;
 
 /**
  * Enough for a person retrying by hand, or for a test run whose browsers all sign in from one

@@ -40,8 +40,8 @@ const scheduleSettings: readonly [string, keyof Omit<GameScheduleSettings, 'anch
 /**
  * Reads and checks the dev game server's settings. Every problem is listed at once, so a
  * start-up fails with all of them rather than one per attempt. An empty value counts as unset,
- * except STATIC_DIR, where empty means API only. Unset game timings and the one-time code's
- * lifetime are left out, so their defaults stay with the server.
+ * except STATIC_DIR, where empty means API only. Unset game timings, the one-time code's
+ * lifetime and the wheel's cooldown are left out, so their defaults stay with the server.
  */
 export function readServerSettings(env: Env, cwd: string): SettingsReading {
   const errors: string[] = [];
@@ -90,6 +90,7 @@ export function readServerSettings(env: Env, cwd: string): SettingsReading {
     resendCountdownSeconds,
     ` (the app offers to resend a code after ${resendCountdownSeconds} seconds)`,
   );
+  const wheelCooldownSeconds = seconds('WHEEL_COOLDOWN_SECONDS', 1);
   if (errors.length > 0) {
     const message = `Invalid dev game server settings:\n${errors.map((error) => `  - ${error}`).join('\n')}`;
     return { ok: false, errors, message };
@@ -106,6 +107,7 @@ export function readServerSettings(env: Env, cwd: string): SettingsReading {
       devTools: devToolsText !== '0',
       schedule,
       ...(otpLifetimeSeconds === undefined ? {} : { otpLifetimeSeconds }),
+      ...(wheelCooldownSeconds === undefined ? {} : { wheelCooldownSeconds }),
       origin: reachableOrigin(host, port),
     },
   };

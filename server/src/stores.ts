@@ -3,6 +3,8 @@ import type { CouponsStore } from './modules/coupons/coupons_store';
 import type { FeedStore } from './modules/feed/feed_store';
 import type { GameStore } from './modules/game/game_store';
 import type { LeaderboardStore } from './modules/leaderboard/leaderboard_store';
+import type { MarketStore } from './modules/market/market_store';
+import type { WheelStore } from './modules/wheel/wheel_store';
 
 /**
  * Every module's store. Routes see only these interfaces, whose operations return promises, so a
@@ -14,4 +16,6 @@ export interface Stores {
   readonly game: GameStore;
   readonly coupons: CouponsStore;
   readonly leaderboard: LeaderboardStore;
+  readonly market: MarketStore;
+  readonly wheel: WheelStore;
 }

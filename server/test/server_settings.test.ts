@@ -55,6 +55,7 @@ describe('readServerSettings', () => {
     },
     { env: { OTP_LIFETIME_SECONDS: '180' }, expected: { otpLifetimeSeconds: 180 } },
     { env: { OTP_LIFETIME_SECONDS: '600' }, expected: { otpLifetimeSeconds: 600 } },
+    { env: { WHEEL_COOLDOWN_SECONDS: '30' }, expected: { wheelCooldownSeconds: 30 } },
   ])('reads $env', ({ env, expected }) => {
     expect(settingsOf(env)).toMatchObject(expected);
   });
@@ -81,6 +82,11 @@ describe('readServerSettings', () => {
     ['GAME_IDLE_SECONDS', '99999999999999999999', 'GAME_IDLE_SECONDS must be'],
     ['OTP_LIFETIME_SECONDS', '179', 'OTP_LIFETIME_SECONDS must be a whole number of seconds from 180'],
     ['OTP_LIFETIME_SECONDS', '5m', 'from 180 to 86400 (the app offers to resend a code after 180 seconds)'],
+    [
+      'WHEEL_COOLDOWN_SECONDS',
+      '0',
+      'WHEEL_COOLDOWN_SECONDS must be a whole number of seconds from 1 to 86400',
+    ],
     ['DEV_TOOLS', 'false', 'DEV_TOOLS must be 0 (off) or 1 (on), not "false"'],
   ])('refuses %s=%j', (name, value, says) => {
     const reading = readServerSettings({ [name]: value }, cwd);

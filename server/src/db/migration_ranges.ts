@@ -19,4 +19,5 @@ export const migrationRanges: Readonly<Record<string, MigrationRange>> = {
   wheel: { first: 700, last: 799 },
   missions: { first: 800, last: 899 },
   push: { first: 900, last: 999 },
+  market: { first: 1000, last: 1099 },
 };

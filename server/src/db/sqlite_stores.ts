@@ -3,16 +3,23 @@ import { SqliteCouponsStore } from '../modules/coupons/sqlite_coupons_store';
 import { SqliteFeedStore } from '../modules/feed/sqlite_feed_store';
 import { SqliteGameStore } from '../modules/game/sqlite_game_store';
 import { SqliteLeaderboardStore } from '../modules/leaderboard/sqlite_leaderboard_store';
+import { SqliteMarketStore } from '../modules/market/sqlite_market_store';
+import { SqliteWheelStore } from '../modules/wheel/sqlite_wheel_store';
 import type { Stores } from '../stores';
 import type { Db } from './migration';
 
 /** Every module's store on one embedded database, which must already be migrated. */
 export function sqliteStores(db: Db): Stores {
+  const coupons = new SqliteCouponsStore(db);
+  const market = new SqliteMarketStore(db);
   return {
     auth: new SqliteAuthStore(db),
     feed: new SqliteFeedStore(db),
     game: new SqliteGameStore(db),
-    coupons: new SqliteCouponsStore(db),
+    coupons,
     leaderboard: new SqliteLeaderboardStore(db),
+    market,
+    // Pays prizes from the coupon and market stock inside its own transaction.
+    wheel: new SqliteWheelStore(db, { coupons, market }),
   };
 }

@@ -5,6 +5,8 @@ import { feedModule } from './feed/feed_module';
 import { gameModule } from './game/game_module';
 import { healthModule } from './health/health_module';
 import { leaderboardModule } from './leaderboard/leaderboard_module';
+import { marketModule } from './market/market_module';
+import { wheelModule } from './wheel/wheel_module';
 
 /**
  * Every feature of the game server, in registration order. Seeds run in this order after every
@@ -17,4 +19,6 @@ export const featureModules: readonly FeatureModule[] = [
   gameModule,
   couponsModule,
   leaderboardModule,
+  marketModule,
+  wheelModule,
 ];

@@ -27,4 +27,18 @@ export const couponsMigrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    version: 401,
+    name: 'how a coupon was handed out',
+    up: (db) => {
+      // A coupon won on the wheel is a prize, not the day's sponsor claim: the one-a-day rule
+      // holds for claims only, so a prize neither breaks it nor is refused by it.
+      db.exec(`
+        ALTER TABLE coupons ADD COLUMN source TEXT;
+        UPDATE coupons SET source = 'claim' WHERE user_id IS NOT NULL;
+        DROP INDEX coupons_daily;
+        CREATE UNIQUE INDEX coupons_daily ON coupons(user_id, brand, assigned_day) WHERE source = 'claim';
+      `);
+    },
+  },
 ];

@@ -9,6 +9,9 @@ export interface CouponRow {
   readonly used: number;
 }
 
+/** How a coupon left the stock: the day's sponsor claim, or a prize of the lucky wheel. */
+export type CouponSource = 'claim' | 'wheel';
+
 /** A coupon for the stock, not yet given to anyone. */
 export interface StockCoupon {
   readonly code: string;

@@ -1,11 +1,24 @@
 import type { Statement } from 'better-sqlite3';
 import type { Db } from '../../db/migration';
-import type { CouponRow, CouponsStore, StockCoupon } from './coupons_store';
+import type { CouponRow, CouponSource, CouponsStore, StockCoupon } from './coupons_store';
 
 const columns = 'id, brand, code, title, description, image, expired_at, used';
 const dayMs = 24 * 60 * 60 * 1000;
 
 export class SqliteCouponsStore implements CouponsStore {
+  /**
+   * Gives the user the brand's next coupon in stock, or undefined when none is left. Synchronous,
+   * so that another store's transaction on the same database can pay a prize with it.
+   */
+  readonly takeFromStock: (
+    userId: number,
+    brand: string,
+    nowMs: number,
+    lifetimeDays: number,
+    source: CouponSource,
+  ) => CouponRow | undefined;
+  /** How many coupons of the brand nobody holds yet; synchronous, like takeFromStock. */
+  readonly stockOf: (brand: string) => number;
   private readonly ofUser: Statement<[number, number, number], CouponRow>;
   private readonly claimTransaction: (
     userId: number,
@@ -21,27 +34,35 @@ export class SqliteCouponsStore implements CouponsStore {
     );
 
     const todays = db.prepare<[number, string, string], CouponRow>(
-      `SELECT ${columns} FROM coupons WHERE user_id = ? AND brand = ? AND assigned_day = ?`,
+      `SELECT ${columns} FROM coupons WHERE user_id = ? AND brand = ? AND assigned_day = ? AND source = 'claim'`,
     );
     const nextInStock = db
       .prepare<[string], number>(
         'SELECT id FROM coupons WHERE brand = ? AND user_id IS NULL ORDER BY id LIMIT 1',
       )
       .pluck();
-    const assign = db.prepare<[number, string, string, string, number]>(
-      `UPDATE coupons SET user_id = ?, assigned_at = ?, assigned_day = ?, expired_at = ?
+    const assign = db.prepare<[number, string, string, string, CouponSource, number]>(
+      `UPDATE coupons SET user_id = ?, assigned_at = ?, assigned_day = ?, expired_at = ?, source = ?
        WHERE id = ? AND user_id IS NULL`,
     );
     const byId = db.prepare<[number], CouponRow>(`SELECT ${columns} FROM coupons WHERE id = ?`);
+    // Inside a caller's transaction this is a savepoint, so the coupon and the caller's rows commit together.
+    const take = db.transaction(
+      (userId: number, brand: string, nowMs: number, lifetimeDays: number, source: CouponSource) => {
+        const id = nextInStock.get(brand);
+        if (id === undefined) return undefined;
+        const at = new Date(nowMs).toISOString();
+        const expires = new Date(nowMs + lifetimeDays * dayMs).toISOString();
+        assign.run(userId, at, at.slice(0, 10), expires, source, id);
+        return byId.get(id);
+      },
+    );
+    this.takeFromStock = (userId, brand, nowMs, lifetimeDays, source) =>
+      take(userId, brand, nowMs, lifetimeDays, source);
     const claim = db.transaction((userId: number, brand: string, nowMs: number, lifetimeDays: number) => {
-      const at = new Date(nowMs).toISOString();
-      const day = at.slice(0, 10);
-      const held = todays.get(userId, brand, day);
+      const held = todays.get(userId, brand, new Date(nowMs).toISOString().slice(0, 10));
       if (held) return held;
-      const id = nextInStock.get(brand);
-      if (id === undefined) return undefined;
-      assign.run(userId, at, day, new Date(nowMs + lifetimeDays * dayMs).toISOString(), id);
-      return byId.get(id);
+      return take(userId, brand, nowMs, lifetimeDays, 'claim');
     });
     this.claimTransaction = (userId, brand, nowMs, lifetimeDays) =>
       claim.immediate(userId, brand, nowMs, lifetimeDays);
@@ -49,6 +70,7 @@ export class SqliteCouponsStore implements CouponsStore {
     const unassigned = db
       .prepare<[string], number>('SELECT COUNT(*) FROM coupons WHERE brand = ? AND user_id IS NULL')
       .pluck();
+    this.stockOf = (brand) => Number(unassigned.get(brand));
     const insert = db.prepare<[string, string, string, string, string]>(
       'INSERT OR IGNORE INTO coupons (brand, code, title, description, image) VALUES (?, ?, ?, ?, ?)',
     );

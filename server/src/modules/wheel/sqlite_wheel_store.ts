@@ -1,0 +1,182 @@
+import type { Statement } from 'better-sqlite3';
+import type { Db } from '../../db/migration';
+import { awardStars } from '../../db/stars';
+import type { SqliteCouponsStore } from '../coupons/sqlite_coupons_store';
+import type { SqliteMarketStore } from '../market/sqlite_market_store';
+import type { WheelSliceDef, WheelSliceType } from './wheel_slices';
+import type { SpinOutcome, SpinRequest, WheelPrize, WheelSlice, WheelStore, WheelView } from './wheel_store';
+
+interface StoredSlice {
+  slot: number;
+  type: WheelSliceType;
+  title: string;
+  weight: number;
+  stars: number;
+  brand: string | null;
+  brand_name: string | null;
+  brand_image: string | null;
+  market_item_id: number | null;
+}
+
+/** The stores whose stock the wheel pays prizes from, on the same database. */
+export interface WheelPayers {
+  readonly coupons: SqliteCouponsStore;
+  readonly market: SqliteMarketStore;
+}
+
+export class SqliteWheelStore implements WheelStore {
+  private readonly stored: Statement<[], StoredSlice>;
+  private readonly lockOf: Statement<[number], string | null>;
+  private readonly replace: (slices: readonly WheelSliceDef[]) => void;
+  private readonly spinTransaction: (request: SpinRequest) => SpinOutcome;
+
+  constructor(
+    private readonly db: Db,
+    private readonly payers: WheelPayers,
+  ) {
+    this.stored = db.prepare(
+      `SELECT slot, type, title, weight, stars, brand, brand_name, brand_image, market_item_id
+       FROM wheel_slices ORDER BY slot`,
+    );
+    this.lockOf = db
+      .prepare<[number], string | null>('SELECT MAX(locked_until) FROM wheel_spins WHERE user_id = ?')
+      .pluck();
+    this.replace = this.replaceTransaction();
+    this.spinTransaction = this.makeSpinTransaction();
+  }
+
+  async replaceSlices(slices: readonly WheelSliceDef[]): Promise<void> {
+    this.replace(slices);
+  }
+
+  async wheelOf(userId: number, nowMs: number): Promise<WheelView> {
+    return this.viewOf(userId, nowMs);
+  }
+
+  async spin(request: SpinRequest): Promise<SpinOutcome> {
+    return this.spinTransaction(request);
+  }
+
+  private viewOf(userId: number, nowMs: number): WheelView {
+    const lockedUntil = this.lockOf.get(userId);
+    const lockedUntilMs = lockedUntil == null ? null : Date.parse(lockedUntil);
+    return {
+      slices: this.stored.all().map((row) => this.slice(row)),
+      lockedUntilMs: lockedUntilMs !== null && lockedUntilMs > nowMs ? lockedUntilMs : null,
+    };
+  }
+
+  private slice(row: StoredSlice): WheelSlice {
+    const brand =
+      row.brand === null
+        ? null
+        : { key: row.brand, name: row.brand_name ?? '', image: row.brand_image ?? '' };
+    const marketItem =
+      row.market_item_id === null ? null : (this.payers.market.itemById(row.market_item_id) ?? null);
+    const stock = brand ? this.payers.coupons.stockOf(brand.key) : (marketItem?.stock ?? 0);
+    const paidFromStock = row.type === 'DISCOUNT' || row.type === 'GOLD';
+    return {
+      slot: row.slot,
+      type: row.type,
+      title: row.title,
+      weight: row.weight,
+      stars: row.stars,
+      brand,
+      marketItem,
+      stock,
+      available: !paidFromStock || stock > 0,
+    };
+  }
+
+  /** Pays the slice, or undefined when its stock ran out. */
+  private pay(slice: WheelSlice, request: SpinRequest): WheelPrize | undefined {
+    const { userId, nowMs } = request;
+    switch (slice.type) {
+      case 'POINT':
+        awardStars(this.db, userId, slice.stars, 'wheel_spin', nowMs);
+        return { type: 'stars', stars: slice.stars };
+      case 'DISCOUNT': {
+        const brand = slice.brand!;
+        const coupon = this.payers.coupons.takeFromStock(
+          userId,
+          brand.key,
+          nowMs,
+          request.couponLifetimeDays,
+          'wheel',
+        );
+        return coupon && { type: 'coupon', coupon, brand };
+      }
+      case 'GOLD': {
+        const owned = this.payers.market.giveItem(userId, slice.marketItem!.id, nowMs, 'wheel');
+        return owned && { type: 'market', owned };
+      }
+      case 'empty':
+        return { type: 'empty' };
+    }
+  }
+
+  private makeSpinTransaction() {
+    const record = this.db.prepare<[number, number, number, number | null, number | null, string, string]>(
+      `INSERT INTO wheel_spins (user_id, slot, stars, coupon_id, owned_item_id, spun_at, locked_until)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    // The lock is read and written under the database's write lock, so a second spin of the same
+    // user, from this process or another, waits and then finds the first one's row.
+    const run = this.db.transaction((request: SpinRequest): SpinOutcome => {
+      const { userId, nowMs } = request;
+      const before = this.viewOf(userId, nowMs);
+      if (before.lockedUntilMs !== null) return { kind: 'locked', lockedUntilMs: before.lockedUntilMs };
+      const payable = before.slices.filter((slice) => slice.available);
+      if (payable.length === 0) return { kind: 'nothing to draw' };
+      const slice = request.pick(payable);
+      // Availability was read in this transaction, so the stock is still there.
+      const prize = this.pay(slice, request);
+      if (!prize) throw new Error(`Slice ${slice.slot} could not be paid`);
+      const lockedUntilMs = nowMs + request.cooldownMs;
+      record.run(
+        userId,
+        slice.slot,
+        prize.type === 'stars' ? prize.stars : 0,
+        prize.type === 'coupon' ? prize.coupon.id : null,
+        prize.type === 'market' ? prize.owned.id : null,
+        new Date(nowMs).toISOString(),
+        new Date(lockedUntilMs).toISOString(),
+      );
+      return {
+        kind: 'spun',
+        slot: slice.slot,
+        prize,
+        view: { ...this.viewOf(userId, nowMs), lockedUntilMs },
+      };
+    });
+    return (request: SpinRequest) => run.immediate(request);
+  }
+
+  private replaceTransaction() {
+    const clear = this.db.prepare('DELETE FROM wheel_slices');
+    const insert = this.db.prepare<
+      [number, string, string, number, number, string | null, string | null, string | null, number | null]
+    >(
+      `INSERT INTO wheel_slices (slot, type, title, weight, stars, brand, brand_name, brand_image, market_item_id)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    // Slices hold no state of their own (spins name the slot only), so writing them afresh is safe.
+    const run = this.db.transaction((slices: readonly WheelSliceDef[]) => {
+      clear.run();
+      for (const s of slices) {
+        insert.run(
+          s.slot,
+          s.type,
+          s.title,
+          s.weight,
+          s.stars,
+          s.brand?.key ?? null,
+          s.brand?.name ?? null,
+          s.brand?.image ?? null,
+          s.marketItemId,
+        );
+      }
+    });
+    return (slices: readonly WheelSliceDef[]) => run.immediate(slices);
+  }
+}
