@@ -10,6 +10,7 @@ import { cpuSlowdown, launchPhone, measureCpuSlowdown, slow4g } from './phone';
 import { reportBanners, reportHeap, reportLeaderboard, reportRest, reportTap } from './screen_report';
 import type { Manifest } from './sizes';
 import { judge, Summary } from './summary';
+import { reportWheel, reportWheelChunks } from './wheel_report';
 
 const summary = new Summary();
 const startedAt = Date.now();
@@ -76,6 +77,8 @@ try {
   await part('At rest', async () => reportRest(summary, browser, roundBench));
   await part('Banners', async () => reportBanners(summary, browser, roundBench));
   await part('Leaderboard', async () => reportLeaderboard(summary, browser, bench));
+  await part('Wheel', async () => reportWheel(summary, browser, bench));
+  await part('Wheel chunks', () => reportWheelChunks(summary, { dist, manifest, baseURL: bench.baseURL }));
 } finally {
   await browser.close();
   await bench.server.close();

@@ -12,6 +12,7 @@ import { installSecurityHeaders } from './http/security_headers';
 import { uploadsPrefix } from './http/upload_url';
 import { installValidators } from './http/validators';
 import { featureModules } from './modules/modules';
+import { weightedPick } from './modules/wheel/weighted_pick';
 import {
   defaultOtpLifetimeSeconds,
   defaultOtpSendLimits,
@@ -60,6 +61,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       perMinute: options.otpSendsPerMinute ?? defaultOtpSendLimits.perMinute,
     },
     wheelCooldownSeconds: options.wheelCooldownSeconds ?? defaultWheelCooldownSeconds,
+    wheelDraw: options.wheelDraw ?? weightedPick,
     devTools: options.devTools ?? false,
     secrets,
     tokens,

@@ -27,6 +27,11 @@ export interface Clock {
   now(): number;
 }
 
+/** Chooses the wheel's winning slice among those that can be paid; each carries its slot, type and weight. */
+export type WheelDraw = <T extends { readonly slot: number; readonly type: string; readonly weight: number }>(
+  payable: readonly T[],
+) => T;
+
 export interface ServerOptions {
   readonly host?: string;
   readonly port?: number;
@@ -49,6 +54,8 @@ export interface ServerOptions {
   readonly otpSendsPerMinute?: number;
   /** How long the lucky wheel stays locked after a spin, in seconds (default a day; `WHEEL_COOLDOWN_SECONDS`). */
   readonly wheelCooldownSeconds?: number;
+  /** The wheel's draw; by default a weighted draw from a cryptographic source. Tests pick a slice. */
+  readonly wheelDraw?: WheelDraw;
   /** Turns on /dev/* tools and logs one-time codes to the console. */
   readonly devTools?: boolean;
   /** Secrets not given here are generated once and kept in the data folder. */

@@ -2,7 +2,6 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../context';
 import { conflict, notFound } from '../../http/http_error';
-import { weightedPick } from './weighted_pick';
 import { wheelRecord } from './wheel_record';
 
 /** The result sheet promises 24 hours to use a coupon won on the wheel. */
@@ -34,7 +33,7 @@ export function wheelRoutes(app: FastifyInstance, ctx: ServerContext): void {
         nowMs: ctx.clock.now(),
         cooldownMs: ctx.wheelCooldownSeconds * 1000,
         couponLifetimeDays: wheelCouponLifetimeDays,
-        pick: weightedPick,
+        pick: ctx.wheelDraw,
       });
       if (outcome.kind === 'locked') throw conflict(lockedMessage);
       if (outcome.kind === 'nothing to draw') throw notFound(emptyWheelMessage);
