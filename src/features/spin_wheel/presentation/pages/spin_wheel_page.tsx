@@ -104,7 +104,13 @@ function WheelView({ wheel, state, controller }: WheelViewProps): ReactElement {
             </div>
           </>
         ) : (
-          <button type="button" className={styles.spinButton} disabled={!canSpinNow} onClick={spin}>
+          <button
+            type="button"
+            className={styles.spinButton}
+            disabled={!canSpinNow}
+            onClick={spin}
+            data-testid="spin-button"
+          >
             {spinning ? (
               'در حال چرخش'
             ) : submitting ? (
