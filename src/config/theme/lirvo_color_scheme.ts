@@ -43,6 +43,35 @@ export class LirvoColorScheme {
   readonly black = '#000000';
   readonly red = '#C11300';
 
+  /**
+   * The lucky wheel's own colours. Canvas painters read them here; the wheel's CSS gets them as
+   * custom properties set on the wheel's root, so they stay out of the published palette.
+   */
+  readonly wheel = {
+    /** Odd slots: a top-left to bottom-right gradient. */
+    oddSliceStart: '#F09830',
+    oddSliceEnd: '#C86010',
+    /** Even slots (0 included). */
+    evenSliceStart: '#202C70',
+    evenSliceEnd: '#101E50',
+    /** Borders of the disc and the hub, the lights' ring and the hub's dashes. */
+    violet: '#6B4DF0',
+    discLight: '#4C5BD8',
+    discDark: '#1D1F6E',
+    hubLight: '#8E9BFF',
+    buttonLight: '#FFB347',
+    buttonDark: '#F07A12',
+    buttonBorder: '#FFD84A',
+    buttonGlow: '#3A0F6B',
+    pointerLight: '#E9D9FF',
+    pointerDark: '#B48CF0',
+    pointerStroke: '#CDB4FF',
+    bulbGold: '#FFD86B',
+    bulbIdle: '#6A8AFF',
+    /** The soft glow behind the wheel. */
+    glow: '#2E4BD8',
+  } as const;
+
   /** The palette as custom properties (`--lirvo-gold: #FDB913`), in declaration order. */
   cssVariables(): ReadonlyArray<readonly [string, string]> {
     return lirvoColorSlots.map((slot) => [`--lirvo-${slot}`, this[slot]] as const);

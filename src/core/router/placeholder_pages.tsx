@@ -24,7 +24,6 @@ function placeholder(name: string): (info: RouteInfo) => ReactElement {
 export const placeholderPages = {
   MissionsPage: placeholder('MissionsPage'),
   ShopPage: placeholder('ShopPage'),
-  SpinWheelPage: placeholder('SpinWheelPage'),
   QuizPage: placeholder('QuizPage'),
   QuizMatchPage: placeholder('QuizMatchPage'),
   PrizePage: placeholder('PrizePage'),

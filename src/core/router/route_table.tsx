@@ -77,6 +77,10 @@ const LeaderboardPage = lazyPage(() =>
   ),
 );
 
+const SpinWheelPage = lazyPage(() =>
+  import('@/features/spin_wheel/presentation/pages/spin_wheel_page').then((module) => module.SpinWheelPage),
+);
+
 /** A route's page and its code, from a lazy page that takes no props. */
 function shown(page: LazyPage<object>): { page: () => ReactElement; code: PageCode } {
   return { page: () => <page.Page />, code: page };
@@ -112,7 +116,7 @@ export const routeTable: RouteTable = [
   { path: GamePageRoute.path, slide: 'horizontal', ...shown(GamePage) },
   { path: InfoPageRoute.path, slide: 'vertical', ...shown(InfoPage) },
   { path: AboutUsPageRoute.path, slide: 'vertical', ...shown(AboutUsPage) },
-  { path: SpinWheelRoute.path, slide: 'vertical', page: placeholderPages.SpinWheelPage },
+  { path: SpinWheelRoute.path, slide: 'vertical', ...shown(SpinWheelPage) },
   {
     path: QuizPageRoute.path,
     slide: 'vertical',

@@ -1,0 +1,144 @@
+import { memo, type ReactElement, useEffect, useMemo, useRef } from 'react';
+import { lirvoColorScheme } from '@/config/theme/lirvo_color_scheme';
+import { CssColor } from '@/core/widgets/css_color';
+import { paintCanvas } from '@/features/spin_wheel/presentation/widgets/paint_canvas';
+import styles from '@/features/spin_wheel/presentation/widgets/spin_wheel.module.css';
+
+export interface WheelLightsProps {
+  readonly size: number;
+  readonly spinning: boolean;
+}
+
+const bulbCount = 18;
+/** The lights' cycle: 22 steps in 6.5 s, so the active index moves about every 295 ms. */
+const cycleMs = 6500;
+const stepsPerCycle = 22;
+const blurSigma = 6;
+
+/**
+ * The ring of 18 bulbs. Idle, every bulb is blue; while the wheel spins the two alternating sets
+ * swap gold and white at each step of the active index. The canvas is repainted only when the
+ * index or the spinning flag changes, and a repaint only stamps ready-made bulbs: each bulb's
+ * blurred glow is drawn once per size into a small picture, never per step.
+ */
+export const WheelLights = memo(function WheelLights({ size, spinning }: WheelLightsProps): ReactElement {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  const bulbs = useMemo(() => makeBulbs(size, ratio), [size, ratio]);
+
+  useEffect(() => {
+    const paint = (index: number) =>
+      paintCanvas(canvas.current, size, size, (context) =>
+        paintLights(context, size, bulbs, spinning, index),
+      );
+    if (!spinning) {
+      paint(0);
+      return;
+    }
+    const started = performance.now();
+    let shown = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    paint(0);
+    // Each wake-up aims at the next step's boundary, so late timers never drift the blinking.
+    const wake = () => {
+      const elapsed = performance.now() - started;
+      const index = Math.floor(((elapsed % cycleMs) / cycleMs) * stepsPerCycle);
+      if (index !== shown) {
+        shown = index;
+        paint(index);
+      }
+      const step = cycleMs / stepsPerCycle;
+      timer = setTimeout(wake, step - (elapsed % step) + 1);
+    };
+    timer = setTimeout(wake, cycleMs / stepsPerCycle);
+    return () => clearTimeout(timer);
+  }, [size, bulbs, spinning]);
+
+  return <canvas ref={canvas} className={styles.layer} />;
+});
+
+interface BulbPictures {
+  readonly gold: HTMLCanvasElement | undefined;
+  readonly white: HTMLCanvasElement | undefined;
+  readonly idle: HTMLCanvasElement | undefined;
+  /** Half the side of each picture, in CSS pixels. */
+  readonly extent: number;
+}
+
+function makeBulbs(size: number, ratio: number): BulbPictures {
+  const { wheel, white } = lirvoColorScheme;
+  const radius = 0.012 * size;
+  const extent = 1.8 * radius + 3 * blurSigma;
+  const picture = (colour: string, glowAlpha: number, rimAlpha: number) =>
+    bulbPicture(colour, glowAlpha, rimAlpha, radius, extent, size, ratio);
+  return {
+    gold: picture(wheel.bulbGold, 0.45, 0.85),
+    white: picture(white, 0.45, 0.85),
+    idle: picture(wheel.bulbIdle, 0.22, 0.45),
+    extent,
+  };
+}
+
+/** One bulb: a blurred glow of 1.8 r, the disc of r, a thin white rim. */
+function bulbPicture(
+  colour: string,
+  glowAlpha: number,
+  rimAlpha: number,
+  radius: number,
+  extent: number,
+  size: number,
+  ratio: number,
+): HTMLCanvasElement | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const canvas = document.createElement('canvas');
+  const side = 2 * extent;
+  let painted = false;
+  paintCanvas(canvas, side, side, (context) => {
+    painted = true;
+    const base = CssColor.parse(colour);
+    // The glow is the shadow of a disc drawn far off the picture: a blur every engine has.
+    const away = side * 4;
+    context.save();
+    context.shadowColor = base.withAlphaScaled(glowAlpha).toString();
+    context.shadowBlur = 2 * blurSigma * ratio;
+    context.shadowOffsetX = away * ratio;
+    context.fillStyle = lirvoColorScheme.black;
+    context.beginPath();
+    context.arc(extent - away, extent, 1.8 * radius, 0, 2 * Math.PI);
+    context.fill();
+    context.restore();
+
+    context.fillStyle = colour;
+    context.beginPath();
+    context.arc(extent, extent, radius, 0, 2 * Math.PI);
+    context.fill();
+    context.strokeStyle = CssColor.parse(lirvoColorScheme.white).withAlphaScaled(rimAlpha).toString();
+    context.lineWidth = 0.003 * size;
+    context.stroke();
+  });
+  return painted ? canvas : undefined;
+}
+
+function paintLights(
+  context: CanvasRenderingContext2D,
+  size: number,
+  bulbs: BulbPictures,
+  spinning: boolean,
+  index: number,
+): void {
+  const centre = size / 2;
+  const ring = 0.455 * size;
+  context.strokeStyle = lirvoColorScheme.wheel.violet;
+  context.lineWidth = 0.009 * size;
+  context.beginPath();
+  context.arc(centre, centre, ring, 0, 2 * Math.PI);
+  context.stroke();
+  for (let b = 0; b < bulbCount; b += 1) {
+    const angle = ((b * 20 - 90) * Math.PI) / 180;
+    const picture = !spinning ? bulbs.idle : b % 2 !== index % 2 ? bulbs.gold : bulbs.white;
+    if (!picture) continue;
+    const x = centre + ring * Math.cos(angle);
+    const y = centre + ring * Math.sin(angle);
+    context.drawImage(picture, x - bulbs.extent, y - bulbs.extent, 2 * bulbs.extent, 2 * bulbs.extent);
+  }
+}
