@@ -44,6 +44,21 @@ export class LirvoColorScheme {
   readonly red = '#C11300';
 
   /**
+   * Colours beyond the published palette, each written once so every screen that shows one takes
+   * the same value; inline styles and painters read them here.
+   */
+  readonly extra = {
+    /** The app's accent (the theme's primary colour): primary buttons, glows. */
+    accent: '#6527EA',
+    /** A discount code at rest: its text, icon and dashed outline. */
+    codeGrey: '#D9DAE2',
+    /** A discount code just copied. */
+    copiedGreen: '#39C739',
+    /** What a prize is worth: the result sheet's pill, the boards' prizes. */
+    orange: '#F57C00',
+  } as const;
+
+  /**
    * The lucky wheel's own colours. Canvas painters read them here; the wheel's CSS gets them as
    * custom properties set on the wheel's root, so they stay out of the published palette.
    */
@@ -80,19 +95,3 @@ export class LirvoColorScheme {
 
 /** The palette the app publishes at its root. */
 export const lirvoColorScheme = new LirvoColorScheme();
-
-/**
- * Colours of the app beyond the palette's fourteen slots, each written once here so that every
- * screen that shows it takes the same value. Not published as custom properties: inline styles
- * and painters read them.
- */
-export const lirvoExtraColors = Object.freeze({
-  /** The app's accent (the theme's primary colour): primary buttons, glows. */
-  accent: '#6527EA',
-  /** A discount code at rest: its text, icon and dashed outline. */
-  codeGrey: '#D9DAE2',
-  /** A discount code just copied. */
-  copiedGreen: '#39C739',
-  /** The pill that shows what a prize is worth. */
-  orange: '#F57C00',
-});

@@ -6,10 +6,11 @@ const schemePrefix = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 /**
  * Where a picture the server names is fetched from. A complete address is used unchanged; a
  * relative one ("uploads/a.png" or "/uploads/a.png") is read from the game server's host,
- * never from the "/api/v1" path nor from wherever the app itself happens to be served.
+ * never from the "/api/v1" path nor from wherever the app itself happens to be served. An empty
+ * address stays empty, so a picture view shows its placeholder without a request that can only fail.
  */
 export function uploadAddress(address: string, serverAddress: string = settings.serverAddress): string {
-  if (schemePrefix.test(address)) return address;
+  if (address === '' || schemePrefix.test(address)) return address;
   const host = hostOf(serverAddress).replace(/\/$/, '');
   return `${host}/${address.replace(/^\//, '')}`;
 }

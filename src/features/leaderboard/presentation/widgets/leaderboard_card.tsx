@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { lirvoColorScheme } from '@/config/theme/lirvo_color_scheme';
 import { Alignment } from '@/core/widgets/alignment';
 import { GradientBorder } from '@/core/widgets/gradient_border';
 import { GradientBorderBox } from '@/core/widgets/gradient_border_box';
@@ -13,7 +14,7 @@ export interface LeaderboardCardProps {
   readonly highlighted: boolean;
 }
 
-const orange = '#F57C00';
+const orange = lirvoColorScheme.extra.orange;
 
 // Both borders run from the bottom up.
 const highlightedBorder = GradientBorder.linear(

@@ -1,3 +1,4 @@
+import { lirvoColorScheme } from '@/config/theme/lirvo_color_scheme';
 import { textTheme } from '@/config/theme/norvane_text_theme';
 import { Alignment } from '@/core/widgets/alignment';
 import { DirectionalText } from '@/core/widgets/directional_text';
@@ -53,7 +54,7 @@ function PersonInfo({ position, prize }: { readonly position: number; readonly p
     <div className={styles.place}>
       <DirectionalText
         message={`نفر ${placeWords[position] ?? 'پنجم'}`}
-        style={{ ...textTheme.headlineSmall, color: '#F57C00', lineHeight: 1.5 }}
+        style={{ ...textTheme.headlineSmall, color: lirvoColorScheme.extra.orange, lineHeight: 1.5 }}
       />
       <DirectionalText message={`${prize} میلی`} style={{ ...textTheme.titleSmall, lineHeight: 1.5 }} />
     </div>

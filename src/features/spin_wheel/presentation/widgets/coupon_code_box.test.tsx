@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { lirvoExtraColors } from '@/config/theme/lirvo_color_scheme';
+import { lirvoColorScheme } from '@/config/theme/lirvo_color_scheme';
 import type { SystemClipboard } from '@/core/services/system_clipboard';
 import { CouponCodeBox } from '@/features/spin_wheel/presentation/widgets/coupon_code_box';
 
@@ -42,7 +42,7 @@ describe('CouponCodeBox', () => {
     expect(screen.getByRole('button', { name: /^کپی کد تخفیف:\s*QEL-50$/ })).toBeInTheDocument();
     expect(shows()).toEqual({
       text: 'کپی کد تخفیف: QEL-50',
-      outline: lirvoExtraColors.codeGrey,
+      outline: lirvoColorScheme.extra.codeGrey,
       copied: false,
     });
   });
@@ -53,7 +53,11 @@ describe('CouponCodeBox', () => {
     render(<CouponCodeBox code="QEL-50" clipboard={clipboard} />);
 
     await tap();
-    expect(shows()).toEqual({ text: copiedMessage, outline: lirvoExtraColors.copiedGreen, copied: true });
+    expect(shows()).toEqual({
+      text: copiedMessage,
+      outline: lirvoColorScheme.extra.copiedGreen,
+      copied: true,
+    });
     advance(1500);
     await tap();
     expect(clipboard.write.mock.calls).toEqual([['QEL-50'], ['QEL-50']]);
@@ -63,7 +67,7 @@ describe('CouponCodeBox', () => {
     advance(1);
     expect(shows()).toEqual({
       text: 'کپی کد تخفیف: QEL-50',
-      outline: lirvoExtraColors.codeGrey,
+      outline: lirvoColorScheme.extra.codeGrey,
       copied: false,
     });
 

@@ -1,7 +1,7 @@
 import { TickSquare } from 'iconsax-react';
 import { useEffect, useRef, useState } from 'react';
 import { AppVectors, IconEnum } from '@/config/assets/icon_enum';
-import { lirvoExtraColors } from '@/config/theme/lirvo_color_scheme';
+import { lirvoColorScheme } from '@/config/theme/lirvo_color_scheme';
 import { appFontFamily } from '@/config/theme/norvane_text_theme';
 import { platformClipboard } from '@/core/services/platform_clipboard';
 import type { SystemClipboard } from '@/core/services/system_clipboard';
@@ -57,7 +57,7 @@ export function CouponCodeBox({ code, clipboard }: CouponCodeBoxProps) {
     }, copiedFlagMs);
   };
 
-  const color = copied ? lirvoExtraColors.copiedGreen : lirvoExtraColors.codeGrey;
+  const color = copied ? lirvoColorScheme.extra.copiedGreen : lirvoColorScheme.extra.codeGrey;
   return (
     // The name is what the box shows (the code, or that it was copied), told to screen readers
     // as it changes; at rest a hidden prefix says what a press does.

@@ -48,7 +48,7 @@ export function SpinWheel({ wheel, controller, size, onTap }: SpinWheelProps): R
     <div className={styles.wheel} style={wheelVariables(size)}>
       <div className={styles.disc} />
       <WheelLights size={size} spinning={spinning} />
-      <div ref={layer} className={styles.turning}>
+      <div ref={layer} className={styles.turning} data-testid="wheel-slices">
         <WheelItems size={size} items={items} />
       </div>
       <WheelCenter size={size} onTap={onTap} />

@@ -1,7 +1,7 @@
 import { IconEnum } from '@/config/assets/icon_enum';
-import { resolveServerImageUrl } from '@/config/assets/server_image_url';
-import { lirvoExtraColors } from '@/config/theme/lirvo_color_scheme';
+import { lirvoColorScheme } from '@/config/theme/lirvo_color_scheme';
 import { textTheme } from '@/config/theme/norvane_text_theme';
+import { uploadAddress } from '@/core/network/upload_address';
 import { AppRouter } from '@/core/router/app_router';
 import { AppImageProvider } from '@/core/widgets/app_image_provider';
 import { DirectionalText } from '@/core/widgets/directional_text';
@@ -26,7 +26,11 @@ const titleStyle = { ...textTheme.displaySmall, color: '#FFFFFF' };
 const prizeTextStyle = { ...textTheme.titleMedium, color: '#FFFFFF' };
 const noticeStyle = { ...textTheme.bodyMedium, color: 'rgba(255, 255, 255, 0.7)' };
 const pillTextStyle = { ...textTheme.bodyLarge, color: '#FFFFFF' };
-const primaryButtonStyle = { ...textTheme.bodyLarge, background: lirvoExtraColors.accent, color: '#FFFFFF' };
+const primaryButtonStyle = {
+  ...textTheme.bodyLarge,
+  background: lirvoColorScheme.extra.accent,
+  color: '#FFFFFF',
+};
 const textButtonStyle = { ...textTheme.bodyMedium, fontWeight: 600, color: 'rgba(255, 255, 255, 0.7)' };
 const emptyTitleStyle = { ...textTheme.titleLarge, color: '#FFFFFF', fontWeight: 700 };
 const emptyMessageStyle = { ...textTheme.bodyMedium, color: 'rgba(255, 255, 255, 0.7)', lineHeight: 1.7 };
@@ -72,7 +76,7 @@ function PrizeWonLayout({ prize }: { readonly prize: WheelPrizeEntity }) {
         <IconProvider icon={IconEnum.gift} size={44} />
         {showsImage ? (
           <span className={styles.prizeImage} data-testid="prize-image">
-            {AppImageProvider.fromUrl(resolveServerImageUrl(prize.imageUrl), prizeImageDecoration)}
+            {AppImageProvider.fromUrl(uploadAddress(prize.imageUrl), prizeImageDecoration)}
           </span>
         ) : null}
       </div>
@@ -84,7 +88,11 @@ function PrizeWonLayout({ prize }: { readonly prize: WheelPrizeEntity }) {
           <DirectionalText message="۲۴ ساعت مهلت استفاده از این کد تخفیف" style={noticeStyle} />
         </div>
       ) : (
-        <div className={styles.pill} style={{ background: lirvoExtraColors.orange }} data-testid="prize-pill">
+        <div
+          className={styles.pill}
+          style={{ background: lirvoColorScheme.extra.orange }}
+          data-testid="prize-pill"
+        >
           {prize.type === WheelPrizeType.stars ? (
             <>
               <DirectionalText message={`${prize.stars} امتیاز`} style={pillTextStyle} />
@@ -114,7 +122,7 @@ function NothingWonLayout() {
   const close = useOverlayClose<boolean>();
   return (
     <div className={styles.empty}>
-      <span className={styles.sadFace} style={{ boxShadow: `0 0 24px ${lirvoExtraColors.accent}59` }}>
+      <span className={styles.sadFace} style={{ boxShadow: `0 0 24px ${lirvoColorScheme.extra.accent}59` }}>
         <IconProvider icon={IconEnum.sadEmoji} size={52} />
       </span>
       <DirectionalText as="h2" message="این بار نشد!" className={styles.emptyTitle} style={emptyTitleStyle} />
