@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Browser, CDPSession, Page } from '@playwright/test';
-import type { BenchServer } from './bench_server';
+import { type BenchServer, blankPath } from './bench_server';
 import { phonePage } from './phone';
 import { type Stats, stats } from './stats';
 
@@ -56,12 +56,12 @@ export async function measureWheelSpin(
   const appBusy: BusyRun[] = [];
   const floorBusy: BusyRun[] = [];
   for (let i = 0; i < rounds; i++) {
-    floor.push(await spinOnce(browser, (page) => openFloor(page), false).then(asSpin));
+    floor.push(await spinOnce(browser, (page) => openFloor(page, bench), false).then(asSpin));
     app.push(
       await spinOnce(browser, (page) => openWheel(page, bench, `bench-wheel-${i}`), false).then(asSpin),
     );
     if (i < busyRounds) {
-      floorBusy.push(await spinOnce(browser, (page) => openFloor(page), true).then(asBusy));
+      floorBusy.push(await spinOnce(browser, (page) => openFloor(page, bench), true).then(asBusy));
       appBusy.push(
         await spinOnce(browser, (page) => openWheel(page, bench, `bench-wheel-busy-${i}`), true).then(asBusy),
       );
@@ -89,12 +89,38 @@ async function openWheel(page: Page, bench: BenchServer, uid: string): Promise<v
   await page.waitForTimeout(1500);
 }
 
-/** One disc turned by the same kind of animation on a page with nothing else: the floor. */
-async function openFloor(page: Page): Promise<void> {
-  await page.setContent(`<!doctype html><html><body style="margin:0;background:#161721">
-<div data-testid="wheel"><div data-testid="wheel-slices" style="margin:40px auto;width:340px;height:340px;border-radius:50%;background:conic-gradient(#f09830,#202c70,#f09830,#202c70,#f09830,#202c70,#f09830,#202c70,#f09830)"></div></div>
-<button data-testid="spin-button" onclick="document.querySelector('[data-testid=wheel-slices]').animate([{transform:'rotate(0rad)'},{transform:'rotate(23.56rad)'}],{duration:${spinMs},easing:'cubic-bezier(0.33, 1, 0.68, 1)',fill:'forwards'})">spin</button>
-</body></html>`);
+/**
+ * One disc turned by the same kind of animation on a page with nothing else: the floor. It is
+ * built by script on the blank floor page, whose policy refuses inline handlers and styles.
+ */
+async function openFloor(page: Page, bench: BenchServer): Promise<void> {
+  await page.goto(`${bench.baseURL}${blankPath}`);
+  await page.evaluate((spinMs) => {
+    document.body.replaceChildren();
+    const wheel = document.createElement('div');
+    wheel.dataset.testid = 'wheel';
+    const slices = document.createElement('div');
+    slices.dataset.testid = 'wheel-slices';
+    Object.assign(slices.style, {
+      margin: '40px auto',
+      width: '340px',
+      height: '340px',
+      borderRadius: '50%',
+      background: 'conic-gradient(#f09830 0 25%, #202c70 0 50%, #f09830 0 75%, #202c70 0)',
+    });
+    wheel.append(slices);
+    const button = document.createElement('button');
+    button.dataset.testid = 'spin-button';
+    button.textContent = 'spin';
+    button.addEventListener('click', () => {
+      slices.animate([{ transform: 'rotate(0rad)' }, { transform: 'rotate(23.56rad)' }], {
+        duration: spinMs,
+        easing: 'cubic-bezier(0.33, 1, 0.68, 1)',
+        fill: 'forwards',
+      });
+    });
+    document.body.append(wheel, button);
+  }, spinMs);
   await page.waitForTimeout(500);
 }
 
