@@ -1,4 +1,5 @@
 import { type CSSProperties, memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { AppSliderType } from '@/config/enums/app_slider_type';
 import { useBlocSelector } from '@/core/bloc/bloc_hooks';
 import { advertisementBloc } from '@/core/locator/bloc_accessors';
@@ -138,13 +139,21 @@ function BannerCarousel({
       pager.rest();
       return;
     }
+    let inEffect = true;
     pager.glideTo(
       glideSlot(count, current, glide.target),
       glide.durationMs,
       glide.easing,
-      () => setView({ current: glide.target }),
+      () => {
+        const arrive = () => setView({ current: glide.target });
+        // The glide ends in a frame's animation step: rendering at once puts the pages around the
+        // new one before that frame's style and paint, rather than in a frame of its own.
+        if (inEffect) arrive();
+        else flushSync(arrive);
+      },
       widthRef.current,
     );
+    inEffect = false;
   }, [glide, count, current]);
 
   // A covered page is not seen: a glide under way ends at once rather than running on unseen.

@@ -9,6 +9,13 @@ const pillSlot = 12;
 const pillLaidOutWidth = 30;
 const currentPillExtra = 22;
 const pillChangeMs = 250;
+/**
+ * A pill's animation lasts as long as the page glide it goes with and holds its end for the
+ * last 50 ms: every animation of a page change then ends in the same frame, and the main
+ * thread, which ticks each animation through the frames around its end, does that once per page
+ * change instead of once for the pills and again for the track.
+ */
+const pillAnimationMs = 300;
 
 /** Where a pill stands against the current page; the row's end pills shrink when more follow. */
 type PillPlace = 'before' | 'current' | 'after';
@@ -94,7 +101,16 @@ const Pill = memo(function Pill({ slot, size, place, small }: PillProps) {
     running.current = parts.flatMap((part, index) =>
       sameFrame(from[index]!, to[index]!)
         ? []
-        : [part.animate([from[index]!, to[index]!], { duration: pillChangeMs, easing: 'ease-out' })],
+        : [
+            part.animate(
+              [
+                { ...from[index]!, easing: 'ease-out' },
+                { ...to[index]!, offset: pillChangeMs / pillAnimationMs },
+                to[index]!,
+              ],
+              { duration: pillAnimationMs },
+            ),
+          ],
     );
   }, [place, small]);
 
