@@ -18,10 +18,13 @@ export async function reportWheel(summary: Summary, browser: Browser, bench: Ben
       'interleaved with a floor page turning one disc by the same animation; frames from the ' +
       "compositor's trace, from the first frame after the spin's start to its end",
   );
-  const share = spinStats(spin.app, (r) => r.shareWithinBudget);
-  const floorShare = spinStats(spin.floor, (r) => r.shareWithinBudget);
-  // The share is judged on its low end: the p90 of the shortfall.
-  const shortfall = stats(spin.app.map((r) => 1 - r.shareWithinBudget));
+  // A share is judged on its low end: its "p90" is the share that 90 % of the spins reach.
+  const lowEnd = (runs: typeof spin.app) => {
+    const shortfall = stats(runs.map((r) => 1 - r.shareWithinBudget));
+    return { median: 1 - shortfall.median, p90: 1 - shortfall.p90, samples: shortfall.samples };
+  };
+  const share = lowEnd(spin.app);
+  const floorShare = lowEnd(spin.floor);
   const loaf = spinStats(spin.app, (r) => r.longAnimationFrames);
   const layouts = spinStats(spin.app, (r) => r.layouts);
   const paints = spinStats(spin.app, (r) => r.layerPaints);
@@ -56,8 +59,8 @@ export async function reportWheel(summary: Summary, browser: Browser, bench: Ben
   summary.add({
     figure: `wheel spin: frame intervals ≤ ${frameBudgetMs} ms`,
     ...spread(share, percent, floorShare),
-    budget: '≥ 99 % (p90 of the shortfall ≤ 1 %)',
-    verdict: judge(shortfall.p90 <= 0.01),
+    budget: '≥ 99 % in 90 % of the spins',
+    verdict: judge(share.p90 >= 0.99),
   });
   const worst = (values: readonly number[]) => Math.max(0, ...values);
   summary.single(

@@ -11,7 +11,7 @@ export interface SpinRun {
   /** Share of the intervals between those frames that are at most `frameBudgetMs`. */
   readonly shareWithinBudget: number;
   readonly longestIntervalMs: number;
-  /** Long animation frames the page reported during the spin. */
+  /** Long animation frames the page reported between the same two marks. */
   readonly longAnimationFrames: number;
   readonly layouts: number;
   /** Paints of the turning layer or anything in it during the spin. */
@@ -157,13 +157,16 @@ async function spinOnce(
     const pictures: { t: number; hash: string }[] = [];
     if (busy) await startPictures(cdp, pictures);
     const events = await traced(cdp, async () => {
-      const since = await page.evaluate(() => performance.now());
       await page.getByTestId('spin-button').click();
-      const busyWindow = await page.evaluate(markSpin, { busy, busyLoopMs });
+      const marked = await page.evaluate(markSpin, { busy, busyLoopMs });
+      // Long frames are reported after they end: give the last ones a moment to arrive.
+      await page.waitForTimeout(300);
       const loaf = await page.evaluate(
-        (from) => (window as unknown as { __loaf: number[] }).__loaf.filter((t) => t >= from).length,
-        since,
+        ([from, to]) =>
+          (window as unknown as { __loaf: number[] }).__loaf.filter((t) => t >= from && t <= to).length,
+        marked.span,
       );
+      const busyWindow = marked.busyWindow;
       return { loaf, busyWindow };
     });
     if (busy) await cdp.send('Page.stopScreencast');
@@ -190,7 +193,7 @@ async function markSpin({
 }: {
   busy: boolean;
   busyLoopMs: number;
-}): Promise<[number, number] | undefined> {
+}): Promise<{ span: [number, number]; busyWindow: [number, number] | undefined }> {
   const layer = document.querySelector('[data-testid="wheel-slices"]') as HTMLElement;
   const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
   let animation: Animation | undefined;
@@ -202,6 +205,7 @@ async function markSpin({
   await frame();
   await frame();
   console.timeStamp('spin-start');
+  const spinStart = performance.now();
   // Screencast pictures carry wall-clock times, so the loop's window is taken on that clock.
   let window: [number, number] | undefined;
   if (busy) {
@@ -215,7 +219,7 @@ async function markSpin({
   }
   await animation.finished;
   console.timeStamp('spin-end');
-  return window;
+  return { span: [spinStart, performance.now()], busyWindow: window };
 }
 
 /** Backend ids of the turning layer and everything in it, as the renderer's paint events name them. */

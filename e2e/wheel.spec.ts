@@ -67,6 +67,12 @@ test.describe('the lucky wheel', () => {
 
     const won = await spin(page);
     expect(won.prize?.type).toBe('coupon');
+    // The lights blink by a stepped animation the compositor plays: one swap every two steps of 6500 / 22 ms.
+    const swap = await page
+      .locator('[data-lights="odd"]')
+      .evaluate((canvas) => canvas.getAnimations().map((a) => a.effect?.getComputedTiming().duration));
+    expect(swap).toHaveLength(1);
+    expect(Number(swap[0])).toBeCloseTo(6500 / 11, 0);
     const sheet = page.getByRole('dialog');
     await expect(sheet.getByText('تبریک میگم!')).toBeVisible({ timeout: 10_000 });
     expect(wheel.items[await sliceUnderPointer(page, wheel.items.length)]?.slot).toBe(won.winningSlot);

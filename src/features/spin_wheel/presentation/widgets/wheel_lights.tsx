@@ -1,4 +1,4 @@
-import { memo, type ReactElement, useEffect, useMemo, useRef } from 'react';
+import { type CSSProperties, memo, type ReactElement, useEffect, useMemo, useRef } from 'react';
 import { lirvoColorScheme } from '@/config/theme/lirvo_color_scheme';
 import { CssColor } from '@/core/widgets/css_color';
 import { paintCanvas } from '@/features/spin_wheel/presentation/widgets/paint_canvas';
@@ -10,51 +10,48 @@ export interface WheelLightsProps {
 }
 
 const bulbCount = 18;
-/** The lights' cycle: 22 steps in 6.5 s, so the active index moves about every 295 ms. */
+/**
+ * The lights' cycle: 22 steps in 6.5 s, so the active index moves about every 295 ms. 22 is even,
+ * so the colours repeat every two steps: the swap's period is 6500 / 11 ms.
+ */
 const cycleMs = 6500;
 const stepsPerCycle = 22;
 const blurSigma = 6;
+export const lightsSwapMs = (2 * cycleMs) / stepsPerCycle;
 
 /**
  * The ring of 18 bulbs. Idle, every bulb is blue; while the wheel spins the two alternating sets
- * swap gold and white at each step of the active index. The canvas is repainted only when the
- * index or the spinning flag changes, and a repaint only stamps ready-made bulbs: each bulb's
- * blurred glow is drawn once per size into a small picture, never per step.
+ * swap gold and white at each step of the active index. Each look (idle, an even index, an odd
+ * index) is painted once per size; a step only shows the odd index's picture over the even one's
+ * or hides it, a stepped opacity animation that the compositor plays by itself, so the blinking
+ * neither repaints nor wakes the main thread and cannot delay a frame of the turning wheel.
  */
 export const WheelLights = memo(function WheelLights({ size, spinning }: WheelLightsProps): ReactElement {
-  const canvas = useRef<HTMLCanvasElement>(null);
+  const idle = useRef<HTMLCanvasElement>(null);
+  const even = useRef<HTMLCanvasElement>(null);
+  const odd = useRef<HTMLCanvasElement>(null);
   const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
   const bulbs = useMemo(() => makeBulbs(size, ratio), [size, ratio]);
 
   useEffect(() => {
-    const paint = (index: number) =>
-      paintCanvas(canvas.current, size, size, (context) =>
-        paintLights(context, size, bulbs, spinning, index),
-      );
-    if (!spinning) {
-      paint(0);
-      return;
-    }
-    const started = performance.now();
-    let shown = 0;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    paint(0);
-    // Each wake-up aims at the next step's boundary, so late timers never drift the blinking.
-    const wake = () => {
-      const elapsed = performance.now() - started;
-      const index = Math.floor(((elapsed % cycleMs) / cycleMs) * stepsPerCycle);
-      if (index !== shown) {
-        shown = index;
-        paint(index);
-      }
-      const step = cycleMs / stepsPerCycle;
-      timer = setTimeout(wake, step - (elapsed % step) + 1);
-    };
-    timer = setTimeout(wake, cycleMs / stepsPerCycle);
-    return () => clearTimeout(timer);
-  }, [size, bulbs, spinning]);
+    const paint = (canvas: HTMLCanvasElement | null, lit: boolean, index: number) =>
+      paintCanvas(canvas, size, size, (context) => paintLights(context, size, bulbs, lit, index));
+    paint(idle.current, false, 0);
+    paint(even.current, true, 0);
+    paint(odd.current, true, 1);
+  }, [size, bulbs]);
 
-  return <canvas ref={canvas} className={styles.layer} />;
+  return (
+    <div
+      className={styles.lights}
+      data-spinning={spinning}
+      style={{ '--lights-swap': `${lightsSwapMs}ms` } as CSSProperties}
+    >
+      <canvas ref={idle} className={styles.layer} data-lights="idle" />
+      <canvas ref={even} className={styles.layer} data-lights="even" />
+      <canvas ref={odd} className={`${styles.layer} ${styles.oddStep}`} data-lights="odd" />
+    </div>
+  );
 });
 
 interface BulbPictures {
