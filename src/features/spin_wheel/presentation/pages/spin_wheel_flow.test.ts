@@ -46,6 +46,7 @@ let controller: SpinWheelController;
 let wheel: FakeWheel;
 let sheets: WheelPrizeEntity[];
 let errors: string[];
+let scoreRefreshes: number;
 let wheelStatuses: Array<StateStatus<WheelEntity>>;
 let flow: SpinWheelFlow;
 
@@ -58,6 +59,7 @@ beforeEach(() => {
   controller.attach(wheel);
   sheets = [];
   errors = [];
+  scoreRefreshes = 0;
   wheelStatuses = [];
   bloc.subscribe((state) => wheelStatuses.push(state.spinWheelStatus));
   flow = new SpinWheelFlow({
@@ -65,6 +67,9 @@ beforeEach(() => {
     controller,
     showSpinResult: async (prize) => void sheets.push(prize),
     showError: (message) => void errors.push(message),
+    refreshScore: () => {
+      scoreRefreshes += 1;
+    },
     timers: browserTimers,
     afterFrame: (run) => {
       const id = setTimeout(run, frameMs);
@@ -111,8 +116,10 @@ describe('SpinWheelFlow', () => {
     await elapse(499);
     expect(sheets).toEqual([]);
     expect(server.wheelRequests).toBe(1);
+    expect(scoreRefreshes).toBe(0);
     await elapse(1);
     expect(sheets).toEqual([starsPrize]);
+    expect(scoreRefreshes).toBe(1);
     expect(server.wheelRequests).toBe(2);
     // No loading on the way: the wheel stays on screen where it stopped.
     expect(wheelStatuses.every((status) => status instanceof StateCompleted)).toBe(true);
@@ -126,6 +133,7 @@ describe('SpinWheelFlow', () => {
     wheel.stop();
     await elapse(500);
     expect(sheets).toEqual([]);
+    expect(scoreRefreshes).toBe(0);
     expect(server.wheelRequests).toBe(2);
   });
 
@@ -139,8 +147,10 @@ describe('SpinWheelFlow', () => {
     expect(wheel.spins).toBe(0);
     await elapse(499);
     expect(sheets).toEqual([]);
+    expect(scoreRefreshes).toBe(0);
     await elapse(1);
     expect(sheets).toEqual([starsPrize]);
+    expect(scoreRefreshes).toBe(1);
     expect(server.wheelRequests).toBe(2);
     expect(bloc.state.submitSpinStatus).toBeInstanceOf(StateInitial);
   });

@@ -23,6 +23,8 @@ export interface SpinWheelFlowDeps {
   /** Opens the result sheet; the flow does not wait for it. */
   readonly showSpinResult: (prize: WheelPrizeEntity) => Promise<unknown>;
   readonly showError: (message: string) => void;
+  /** Fetches the signed-in user again, so the top bar's score shows what the spin paid. */
+  readonly refreshScore: () => void;
   readonly timers: Timers;
   /** Runs `run` once the frame being built has been drawn; returns its cancel. */
   readonly afterFrame: (run: () => void) => () => void;
@@ -31,7 +33,7 @@ export interface SpinWheelFlowDeps {
 /**
  * What the wheel page does over time: it loads the wheel, reports a failed spin, and plays a
  * spin reply: once the frame showing the reply is out the wheel turns, 500 ms after it stopped
- * the prize sheet opens (when there is a prize) and the wheel is fetched again without a loading
+ * the prize sheet opens (when there is a prize, and the score is fetched again with it) and the wheel is fetched again without a loading
  * state, which ends the phase in which the result is held. A reply that cannot be turned (no
  * slices, no winning slot) goes straight to that last step, so its prize is still shown and the
  * page is not left holding it. Nothing delayed runs once the page is gone.
@@ -94,7 +96,10 @@ export class SpinWheelFlow implements ScreenFlow {
     const id = timers.setTimeout(() => {
       this.pending.delete(cancel);
       if (!this.running) return;
-      if (reply.prize) void this.deps.showSpinResult(reply.prize);
+      if (reply.prize) {
+        void this.deps.showSpinResult(reply.prize);
+        this.deps.refreshScore();
+      }
       void this.deps.bloc.add(new GetSpinWheelEvent(false));
     }, resultDelayMs);
     const cancel = () => timers.clearTimeout(id);

@@ -19,7 +19,11 @@ import {
 import { SpinWheelPage } from './spin_wheel_page';
 
 const held = vi.hoisted(() => ({ bloc: undefined as SpinWheelBloc | undefined }));
-vi.mock('@/core/locator/bloc_accessors', () => ({ spinWheelBloc: () => held.bloc }));
+vi.mock('@/core/locator/bloc_accessors', () => ({
+  spinWheelBloc: () => held.bloc,
+  // The score's refresh after a prize is the flow's to test; here it only has to be there.
+  authBloc: () => ({ add: async () => undefined }),
+}));
 // The bar has its own tests; here its score would only need the account's state holder.
 vi.mock('@/core/widgets/page_app_bar', () => ({
   PageAppBar: ({ title }: { title: string }) => <h1>{title}</h1>,
