@@ -1,6 +1,7 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { BenchServer } from './bench_server';
 import { phonePage } from './phone';
+import { frameCategory, traced } from './trace';
 
 export const restScreens = ['dashboard', 'game'] as const;
 export type RestScreen = (typeof restScreens)[number];
@@ -38,32 +39,17 @@ async function metric(cdp: CDPSession, name: string): Promise<number> {
   return metrics.find((m) => m.name === name)?.value ?? Number.NaN;
 }
 
-interface TraceEvent {
-  name: string;
-  args?: { hasPartialUpdate?: boolean };
-}
-
 /**
  * Frames over `ms` from a trace of the frame pipeline, counted the way the browser's own
  * performance panel does: a `DroppedFrame` event for each frame begun but not presented
  * (`hasPartialUpdate` where only part of it was), against the `BeginFrame`s.
  */
 async function traceFrames(cdp: CDPSession, ms: number) {
-  const events: TraceEvent[] = [];
-  const collect = (event: { value: object[] }) => events.push(...(event.value as TraceEvent[]));
-  cdp.on('Tracing.dataCollected', collect);
-  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: {
-      includedCategories: ['disabled-by-default-devtools.timeline.frame'],
-      excludedCategories: ['*'],
-    },
-  });
-  await new Promise((resolve) => setTimeout(resolve, ms));
-  await cdp.send('Tracing.end');
-  await complete;
-  cdp.off('Tracing.dataCollected', collect);
+  const { events } = await traced(
+    cdp,
+    [frameCategory],
+    () => new Promise((resolve) => setTimeout(resolve, ms)),
+  );
   const dropped = events.filter((e) => e.name === 'DroppedFrame');
   return {
     dropped: dropped.length,

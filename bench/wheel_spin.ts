@@ -3,6 +3,7 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 import { type BenchServer, blankPath } from './bench_server';
 import { phonePage } from './phone';
 import { type Stats, stats } from './stats';
+import { frameCategory, type TraceEvent, traced } from './trace';
 
 /** The spin's frames, measured on the wheel page and on the floor page alike. */
 export interface SpinRun {
@@ -132,12 +133,6 @@ interface RawRun {
   readonly busyWindow: readonly [number, number] | undefined;
 }
 
-interface TraceEvent {
-  name: string;
-  ts: number;
-  args?: { data?: { nodeId?: number; message?: string } };
-}
-
 async function spinOnce(
   browser: Browser,
   open: (page: Page) => Promise<void>,
@@ -156,7 +151,7 @@ async function spinOnce(
     const layerNodes = await subtreeNodes(cdp);
     const pictures: { t: number; hash: string }[] = [];
     if (busy) await startPictures(cdp, pictures);
-    const events = await traced(cdp, async () => {
+    const events = await traced(cdp, [frameCategory, 'devtools.timeline'], async () => {
       await page.getByTestId('spin-button').click();
       const marked = await page.evaluate(markSpin, { busy, busyLoopMs });
       // Long frames are reported after they end: give the last ones a moment to arrive.
@@ -248,28 +243,6 @@ async function startPictures(cdp: CDPSession, pictures: { t: number; hash: strin
     void cdp.send('Page.screencastFrameAck', { sessionId: frame.sessionId }).catch(() => undefined);
   });
   await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
-}
-
-async function traced<T>(
-  cdp: CDPSession,
-  body: () => Promise<T>,
-): Promise<{ events: TraceEvent[]; result: T }> {
-  const events: TraceEvent[] = [];
-  const collect = (event: { value: object[] }) => events.push(...(event.value as TraceEvent[]));
-  cdp.on('Tracing.dataCollected', collect);
-  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: {
-      includedCategories: ['disabled-by-default-devtools.timeline.frame', 'devtools.timeline'],
-      excludedCategories: ['*'],
-    },
-  });
-  const result = await body();
-  await cdp.send('Tracing.end');
-  await complete;
-  cdp.off('Tracing.dataCollected', collect);
-  return { events, result };
 }
 
 function between(events: readonly TraceEvent[], from: string, to: string): TraceEvent[] {
