@@ -23,3 +23,20 @@ export async function repositoryCall<T>(
 export function exceptionText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
+
+/**
+ * `repositoryCall` with a reader whose code is fetched on first use. The module is asked for as
+ * the request leaves, so its download overlaps the request, and the readers of screens that are
+ * not on the way in stay out of the start-up code. A module that cannot load fails the call like
+ * any other throw (status 500).
+ */
+export function repositoryCallWithReader<M, T>(
+  request: () => Promise<ResponseEnvelope>,
+  readerModule: () => Promise<M>,
+  read: (module: M, data: unknown) => T,
+): Promise<DataState<T>> {
+  const loading = readerModule();
+  // A failed load is reported by the read; a failed request never reaches it.
+  loading.catch(() => undefined);
+  return repositoryCall(request, async (data) => read(await loading, data));
+}

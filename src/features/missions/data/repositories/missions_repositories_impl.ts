@@ -1,14 +1,16 @@
 import type { DataState } from '@/core/models/data_state';
 import { readObject } from '@/core/network/json_reader';
-import { repositoryCall } from '@/core/network/repository_call';
+import { repositoryCallWithReader } from '@/core/network/repository_call';
 import type { MissionsApiProvider } from '@/features/missions/data/datasources/missions_api_provider';
-import { CouponModel } from '@/features/missions/data/models/coupon_model';
-import { MarketItemModel } from '@/features/missions/data/models/market_item_model';
-import { MissionsResponseModel } from '@/features/missions/data/models/missions_response_model';
 import type { CouponEntity } from '@/features/missions/domain/entities/coupon_entity';
 import type { MarketItemEntity } from '@/features/missions/domain/entities/market_item_entity';
 import type { MissionsResponseEntity } from '@/features/missions/domain/entities/missions_response_entity';
 import { MissionsRepository } from '@/features/missions/domain/repositories/missions_repository';
+
+// No first screen reads these replies: their readers come with the first request that needs them.
+const loadMissionsModel = () => import('@/features/missions/data/models/missions_response_model');
+const loadCouponModel = () => import('@/features/missions/data/models/coupon_model');
+const loadMarketItemModel = () => import('@/features/missions/data/models/market_item_model');
 
 export class MissionsRepositoriesImpl extends MissionsRepository {
   constructor(private readonly provider: MissionsApiProvider) {
@@ -16,35 +18,44 @@ export class MissionsRepositoriesImpl extends MissionsRepository {
   }
 
   getMissions(): Promise<DataState<MissionsResponseEntity>> {
-    return repositoryCall(
+    return repositoryCallWithReader(
       () => this.provider.getMissions(),
-      (data) => MissionsResponseModel.fromJson(data),
+      loadMissionsModel,
+      ({ MissionsResponseModel }, data) => MissionsResponseModel.fromJson(data),
     );
   }
 
   getCoupons(): Promise<DataState<CouponEntity[]>> {
-    return repositoryCall(
+    return repositoryCallWithReader(
       () => this.provider.getCoupons(),
-      (data) => readObject(data).list('coupons', (item) => CouponModel.fromJson(item)),
+      loadCouponModel,
+      ({ CouponModel }, data) => readObject(data).list('coupons', (item) => CouponModel.fromJson(item)),
     );
   }
 
   getCoupon(brand: string): Promise<DataState<CouponEntity>> {
-    return repositoryCall(
+    return repositoryCallWithReader(
       () => this.provider.getCoupon(brand),
-      (data) => CouponModel.fromJson(readObject(data).object('coupon')),
+      loadCouponModel,
+      ({ CouponModel }, data) => CouponModel.fromJson(readObject(data).object('coupon')),
     );
   }
 
   getShopItems(): Promise<DataState<MarketItemEntity[]>> {
-    return repositoryCall(() => this.provider.getShopItems(), marketItems);
+    return repositoryCallWithReader(() => this.provider.getShopItems(), loadMarketItemModel, marketItems);
   }
 
   getOwnedShopItems(): Promise<DataState<MarketItemEntity[]>> {
-    return repositoryCall(() => this.provider.getOwnedShopItems(), marketItems);
+    return repositoryCallWithReader(
+      () => this.provider.getOwnedShopItems(),
+      loadMarketItemModel,
+      marketItems,
+    );
   }
 }
 
-function marketItems(data: unknown): MarketItemEntity[] {
+type MarketItemModule = Awaited<ReturnType<typeof loadMarketItemModel>>;
+
+function marketItems({ MarketItemModel }: MarketItemModule, data: unknown): MarketItemEntity[] {
   return readObject(data).list('items', (item) => MarketItemModel.fromJson(item));
 }
