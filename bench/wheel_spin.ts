@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Browser, CDPSession, Page } from '@playwright/test';
+import { spinDurationMs, spinEasing } from '../src/features/spin_wheel/presentation/widgets/spin_geometry';
 import { type BenchServer, blankPath } from './bench_server';
 import { phonePage } from './phone';
 import { type Stats, stats } from './stats';
@@ -37,7 +38,6 @@ export interface WheelSpinFigures {
 /** 60 Hz gives 16.7 ms; one late vsync still passes, two in a row do not. */
 export const frameBudgetMs = 25;
 export const busyLoopMs = 200;
-const spinMs = 4200;
 
 /**
  * Spins the wheel on a fresh signed-in phone per sample (a fresh user can always spin), beside a
@@ -96,32 +96,35 @@ async function openWheel(page: Page, bench: BenchServer, uid: string): Promise<v
  */
 async function openFloor(page: Page, bench: BenchServer): Promise<void> {
   await page.goto(`${bench.baseURL}${blankPath}`);
-  await page.evaluate((spinMs) => {
-    document.body.replaceChildren();
-    const wheel = document.createElement('div');
-    wheel.dataset.testid = 'wheel';
-    const slices = document.createElement('div');
-    slices.dataset.testid = 'wheel-slices';
-    Object.assign(slices.style, {
-      margin: '40px auto',
-      width: '340px',
-      height: '340px',
-      borderRadius: '50%',
-      background: 'conic-gradient(#f09830 0 25%, #202c70 0 50%, #f09830 0 75%, #202c70 0)',
-    });
-    wheel.append(slices);
-    const button = document.createElement('button');
-    button.dataset.testid = 'spin-button';
-    button.textContent = 'spin';
-    button.addEventListener('click', () => {
-      slices.animate([{ transform: 'rotate(0rad)' }, { transform: 'rotate(23.56rad)' }], {
-        duration: spinMs,
-        easing: 'cubic-bezier(0.33, 1, 0.68, 1)',
-        fill: 'forwards',
+  await page.evaluate(
+    ({ spinMs, easing }) => {
+      document.body.replaceChildren();
+      const wheel = document.createElement('div');
+      wheel.dataset.testid = 'wheel';
+      const slices = document.createElement('div');
+      slices.dataset.testid = 'wheel-slices';
+      Object.assign(slices.style, {
+        margin: '40px auto',
+        width: '340px',
+        height: '340px',
+        borderRadius: '50%',
+        background: 'conic-gradient(#f09830 0 25%, #202c70 0 50%, #f09830 0 75%, #202c70 0)',
       });
-    });
-    document.body.append(wheel, button);
-  }, spinMs);
+      wheel.append(slices);
+      const button = document.createElement('button');
+      button.dataset.testid = 'spin-button';
+      button.textContent = 'spin';
+      button.addEventListener('click', () => {
+        slices.animate([{ transform: 'rotate(0rad)' }, { transform: 'rotate(23.56rad)' }], {
+          duration: spinMs,
+          easing,
+          fill: 'forwards',
+        });
+      });
+      document.body.append(wheel, button);
+    },
+    { spinMs: spinDurationMs, easing: spinEasing },
+  );
   await page.waitForTimeout(500);
 }
 

@@ -136,7 +136,9 @@ describe('the lock', () => {
     expect(again.json().lockedUntil).toBe(iso(start + 2 * cooldownMs));
   });
 
-  it('gives one of several spins at the same moment a prize and the others 409', async () => {
+  // Requests of one process reach the store one after another; what keeps two processes on one
+  // database apart is the spin's immediate transaction, which this does not reach.
+  it('gives one of several spins sent together a prize and the others 409', async () => {
     const { id, token } = await server.newUser();
     const replies = await Promise.all(Array.from({ length: 5 }, () => spin(token)));
     expect(replies.map((res) => res.statusCode).sort()).toEqual([200, 409, 409, 409, 409]);

@@ -18,6 +18,11 @@ export class AppSnackbars {
       <DirectionalText as="p" message={message} style={messageStyle} textAlign="center" />,
     );
   }
+
+  /** The message as it came, centred, in the body style. */
+  static showPlain(message: string): Promise<undefined> {
+    return _AppSnackbar.show(<DirectionalText message={message} textAlign="center" />);
+  }
 }
 
 interface Pending {

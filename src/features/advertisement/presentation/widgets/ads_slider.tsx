@@ -13,6 +13,7 @@ import { useElementSize } from '@/core/widgets/use_element_size';
 import type { BannerEntity } from '@/features/advertisement/domain/entities/banner_entity';
 import { GetBannersEvent } from '@/features/advertisement/presentation/bloc/advertisement_event';
 import { BannerPager } from '@/features/advertisement/presentation/helpers/banner_pager';
+import { pageGlideMs } from '@/features/advertisement/presentation/helpers/page_glide_ms';
 import { glideSlot, placePages } from '@/features/advertisement/presentation/helpers/page_window';
 import { useAutoAdvance } from '@/features/advertisement/presentation/helpers/use_auto_advance';
 import styles from '@/features/advertisement/presentation/widgets/ads_slider.module.css';
@@ -20,9 +21,9 @@ import { AdsSliderLoading } from '@/features/advertisement/presentation/widgets/
 import { CarouselIndicator } from '@/features/advertisement/presentation/widgets/carousel_indicator';
 
 /** The automatic page change: 300 ms, ease-in-out. */
-const autoGlide = { durationMs: 300, easing: 'ease-in-out' };
+const autoGlide = { durationMs: pageGlideMs, easing: 'ease-in-out' };
 /** After a swipe the page settles as a flick would: fast first, then slowing down. */
-const swipeGlide = { durationMs: 300, easing: 'ease-out' };
+const swipeGlide = { durationMs: pageGlideMs, easing: 'ease-out' };
 
 /** The page in view, and while the track glides, the page it glides to and how. */
 interface PagerView {

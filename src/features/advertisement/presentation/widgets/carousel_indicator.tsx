@@ -1,6 +1,7 @@
 import { type CSSProperties, memo, useLayoutEffect, useRef, useState } from 'react';
 import { prefersReducedMotion } from '@/core/services/prefers_reduced_motion';
 import { inlineSign } from '@/features/advertisement/presentation/helpers/inline_sign';
+import { pageGlideMs } from '@/features/advertisement/presentation/helpers/page_glide_ms';
 import { maxVisiblePills, pillWindowStart } from '@/features/advertisement/presentation/helpers/pill_window';
 import styles from '@/features/advertisement/presentation/widgets/carousel_indicator.module.css';
 
@@ -15,7 +16,7 @@ const pillChangeMs = 250;
  * thread, which ticks each animation through the frames around its end, does that once per page
  * change instead of once for the pills and again for the track.
  */
-const pillAnimationMs = 300;
+const pillAnimationMs = pageGlideMs;
 
 /** Where a pill stands against the current page; the row's end pills shrink when more follow. */
 type PillPlace = 'before' | 'current' | 'after';

@@ -1,19 +1,23 @@
 import { JsonReader, readObject } from '@/core/network/json_reader';
 import { WheelItemEntity } from '@/features/spin_wheel/domain/entities/wheel_item_entity';
-import { WheelPrizeType, wheelItemTypeEnums } from '@/features/spin_wheel/domain/entities/wheel_prize_type';
+import {
+  WheelPrizeType,
+  wheelItemTypeEnums,
+  wheelPrizeTypeOf,
+} from '@/features/spin_wheel/domain/entities/wheel_prize_type';
 
 /** A slice of the wheel. The slot and the stars are read leniently: servers write them either way. */
 export class WheelItemModel extends WheelItemEntity {
   static fromJson(json: unknown): WheelItemModel {
     const reader = json instanceof JsonReader ? json : readObject(json);
-    const type = typeFrom(reader.json.type);
+    const type = wheelPrizeTypeOf(reader.json.type, wheelItemTypeEnums());
     const stars = WheelItemModel._intFromJson(reader.json.stars);
     // The slice also describes its brand and market item; those keys are checked, not kept, so a
-    // reply that breaks them fails like any other of the wrong shape.
+    // reply that breaks them fails like any other of the wrong shape. Its lenient numbers
+    // ("marketItemId", "price", "stock") read as 0 at worst, so they need no check.
     reader.optionalBoolean('available');
     reader.optionalText('brand');
     reader.optionalText('pictureUrl');
-    for (const key of ['marketItemId', 'price', 'stock']) WheelItemModel._intFromJson(reader.json[key]);
     return new WheelItemModel({
       imageUrl: reader.optionalText('imageUrl') ?? '',
       slot: WheelItemModel._intFromJson(reader.json.slot),
@@ -60,11 +64,6 @@ const untitled: Record<Exclude<WheelPrizeType, typeof WheelPrizeType.stars>, str
   [WheelPrizeType.empty]: 'پوچ',
   [WheelPrizeType.market]: 'فروشگاه',
 };
-
-/** Only a text names a type, matched exactly; anything else is an empty slice. */
-function typeFrom(value: unknown): WheelPrizeType {
-  return (typeof value === 'string' ? wheelItemTypeEnums().lookup(value) : undefined) ?? WheelPrizeType.empty;
-}
 
 /** A JSON value as text: null (or nothing) as the empty text, lists and objects as JSON. */
 function textOf(value: unknown): string {

@@ -34,3 +34,8 @@ export function wheelPrizeTypeEnums(): EnumValues<WheelPrizeType> {
   prizeTypes ??= new EnumValues(typeTexts);
   return prizeTypes;
 }
+
+/** Only a text names a type, matched exactly in `table`; anything else, or nothing, is `empty`. */
+export function wheelPrizeTypeOf(value: unknown, table: EnumValues<WheelPrizeType>): WheelPrizeType {
+  return (typeof value === 'string' ? table.lookup(value) : undefined) ?? WheelPrizeType.empty;
+}

@@ -3,7 +3,8 @@ import { DataSuccess } from '@/core/models/data_state';
 import { StateCompleted, StateInitial, type StateStatus } from '@/core/models/state_status';
 import { browserTimers } from '@/core/services/timers';
 import { WheelEntity } from '@/features/spin_wheel/domain/entities/wheel_entity';
-import type { WheelPrizeEntity } from '@/features/spin_wheel/domain/entities/wheel_prize_entity';
+import { WheelPrizeEntity } from '@/features/spin_wheel/domain/entities/wheel_prize_entity';
+import { WheelPrizeType } from '@/features/spin_wheel/domain/entities/wheel_prize_type';
 import type { SpinWheelBloc } from '@/features/spin_wheel/presentation/bloc/spin_wheel_bloc';
 import {
   GetSpinWheelEvent,
@@ -24,12 +25,16 @@ class FakeWheel implements SpinnableWheel {
 
   constructor(private readonly controller: SpinWheelController) {}
 
-  spin(onDone: () => void): void {
-    if (this.isSpinning) return;
+  /** A wheel that refuses to turn, as one whose layer is not on screen would. */
+  refuses = false;
+
+  spin(onDone: () => void): boolean {
+    if (this.isSpinning || this.refuses) return false;
     this.spins += 1;
     this.isSpinning = true;
     this.done = onDone;
     this.controller.notifyListeners();
+    return true;
   }
 
   stop(): void {
@@ -155,13 +160,24 @@ describe('SpinWheelFlow', () => {
     expect(bloc.state.submitSpinStatus).toBeInstanceOf(StateInitial);
   });
 
+  test('a wheel that does not turn still ends the held result; a coupon leaves the score alone', async () => {
+    const coupon = new WheelPrizeEntity({ type: WheelPrizeType.coupon, code: 'QX-1', brand: 'تارنیک' });
+    server.spinResult = new DataSuccess(spinReply({ prize: coupon }));
+    wheel.refuses = true;
+    await openAndSpin();
+    await elapse(frameMs + 500);
+    expect(sheets).toEqual([coupon]);
+    expect(scoreRefreshes).toBe(0);
+    expect(bloc.state.submitSpinStatus).toBeInstanceOf(StateInitial);
+  });
+
   test.each([
     ['its message', 'Wheel is locked', 'Wheel is locked'],
     ['the fallback when it has none', '', spinErrorFallback],
   ])('a failed spin shows %s, once', async (_name, message, shown) => {
     server.failSpin(message);
     await openAndSpin();
-    // Another change of the wheel while the error stands is no second failure.
+    // The refresh that follows clears the failed spin; it shows nothing more.
     await bloc.add(new GetSpinWheelEvent(false));
     await elapse(1000);
     expect(errors).toEqual([shown]);

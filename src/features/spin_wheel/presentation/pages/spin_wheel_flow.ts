@@ -4,6 +4,7 @@ import { StateCompleted, StateError } from '@/core/models/state_status';
 import type { Timers } from '@/core/services/timers';
 import type { WheelEntity } from '@/features/spin_wheel/domain/entities/wheel_entity';
 import type { WheelPrizeEntity } from '@/features/spin_wheel/domain/entities/wheel_prize_entity';
+import { WheelPrizeType } from '@/features/spin_wheel/domain/entities/wheel_prize_type';
 import {
   GetSpinWheelEvent,
   type SpinWheelEvent,
@@ -32,11 +33,12 @@ export interface SpinWheelFlowDeps {
 
 /**
  * What the wheel page does over time: it loads the wheel, reports a failed spin, and plays a
- * spin reply: once the frame showing the reply is out the wheel turns, 500 ms after it stopped
- * the prize sheet opens (when there is a prize, and the score is fetched again with it) and the wheel is fetched again without a loading
- * state, which ends the phase in which the result is held. A reply that cannot be turned (no
- * slices, no winning slot) goes straight to that last step, so its prize is still shown and the
- * page is not left holding it. Nothing delayed runs once the page is gone.
+ * spin reply. Once the frame showing the reply is out the wheel turns; 500 ms after it stopped
+ * the prize sheet opens (when there is a prize; points also fetch the score again) and the
+ * wheel is fetched again without a loading state, which ends the phase in which the result is
+ * held. A reply that cannot be turned (no slices, no winning slot) goes straight to that last
+ * step, so its prize is still shown and the page is not left holding it. Nothing delayed runs
+ * once the page is gone.
  */
 export class SpinWheelFlow implements ScreenFlow {
   private running = false;
@@ -84,8 +86,11 @@ export class SpinWheelFlow implements ScreenFlow {
     const cancelFrame = this.deps.afterFrame(() => {
       this.pending.delete(cancelFrame);
       if (!this.running) return;
-      if (SpinGeometry.canAnimate(reply)) this.deps.controller.spin(() => this.afterStop(reply));
-      else this.afterStop(reply);
+      // Whatever cannot turn (no slices, no winning slot, no wheel on screen) still ends the
+      // held result, so the prize is shown and the page is never left waiting.
+      const turning =
+        SpinGeometry.canAnimate(reply) && this.deps.controller.spin(() => this.afterStop(reply));
+      if (!turning) this.afterStop(reply);
     });
     this.pending.add(cancelFrame);
   }
@@ -96,10 +101,8 @@ export class SpinWheelFlow implements ScreenFlow {
     const id = timers.setTimeout(() => {
       this.pending.delete(cancel);
       if (!this.running) return;
-      if (reply.prize) {
-        void this.deps.showSpinResult(reply.prize);
-        this.deps.refreshScore();
-      }
+      if (reply.prize) void this.deps.showSpinResult(reply.prize);
+      if (reply.prize?.type === WheelPrizeType.stars) this.deps.refreshScore();
       void this.deps.bloc.add(new GetSpinWheelEvent(false));
     }, resultDelayMs);
     const cancel = () => timers.clearTimeout(id);

@@ -1,10 +1,9 @@
-import { createElement, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useScreenFlow } from '@/core/bloc/use_screen_flow';
 import { authBloc, spinWheelBloc } from '@/core/locator/bloc_accessors';
 import { browserTimers } from '@/core/services/timers';
 import { AppModals } from '@/core/widgets/app_modals';
-import { _AppSnackbar } from '@/core/widgets/app_snackbars';
-import { DirectionalText } from '@/core/widgets/directional_text';
+import { AppSnackbars } from '@/core/widgets/app_snackbars';
 import { RefreshCurrentUserEvent } from '@/features/auth/presentation/bloc/auth_event';
 import { SpinWheelFlow } from '@/features/spin_wheel/presentation/pages/spin_wheel_flow';
 import { SpinWheelController } from '@/features/spin_wheel/presentation/widgets/spin_wheel_controller';
@@ -19,9 +18,7 @@ export function useSpinWheelFlow(active: boolean): SpinWheelController {
         bloc: spinWheelBloc(),
         controller,
         showSpinResult: (prize) => AppModals.showSpinResult(prize),
-        // A plain snack bar: the message as it came, centred, in the body style.
-        showError: (message) =>
-          void _AppSnackbar.show(createElement(DirectionalText, { message, textAlign: 'center' })),
+        showError: (message) => void AppSnackbars.showPlain(message),
         refreshScore: () => void authBloc().add(new RefreshCurrentUserEvent()),
         timers: browserTimers,
         afterFrame: (run) => {

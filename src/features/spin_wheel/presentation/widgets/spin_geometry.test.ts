@@ -21,8 +21,7 @@ describe('SpinGeometry', () => {
       3 * turn + (5 * Math.PI) / 4,
       3,
     ],
-    // Target angle 0.5 (slice 0 with a slice layer offset): the rest of the turn, never back.
-    ['from 1.0 to 0.5 goes forward', wheel({ winningSlot: 1 }), 1.0, 1.0 + 3 * turn + (turn - 1.0), 0],
+    ['from 1.0 to slice 0 goes forward', wheel({ winningSlot: 1 }), 1.0, 1.0 + 3 * turn + (turn - 1.0), 0],
     [
       'a slot no slice has: slot − 1',
       wheel({
@@ -55,11 +54,13 @@ describe('SpinGeometry', () => {
     expect(SpinGeometry.sliceAt(result!, w.items.length)).toBe(slice);
   });
 
-  test('the remainder from 1.0 to a target at 0.5 is 2π − 0.5', () => {
-    // Slice 0 sits at 0, so a layer at 1.0 − 0.5 = 0.5 ahead needs the rest of the turn.
-    const w = wheel({ winningSlot: 1 });
-    const end = SpinGeometry.endAngle(w, 1.0)!;
-    expect(end - 1.0 - 3 * turn).toBeCloseTo(turn - 1.0, 9);
+  test.each([
+    ['from 1.0 to 0.5: the rest of the turn, never back', 1.0, 0.5, turn - 0.5],
+    ['from 0.5 to 1.0', 0.5, 1.0, 0.5],
+    ['already there, after whole turns', 0.5 + 4 * turn, 0.5, 0],
+    ['from below zero', -1.0, 0.5, 1.5],
+  ])('the forward remainder %s', (_name, angle, target, expected) => {
+    expect(SpinGeometry.forwardRemainder(angle, target)).toBeCloseTo(expected, 9);
   });
 
   test.each([

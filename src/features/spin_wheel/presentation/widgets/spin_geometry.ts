@@ -41,11 +41,16 @@ export const SpinGeometry = {
     if (!SpinGeometry.canAnimate(wheel)) return undefined;
     const segment = fullTurn / wheel.items.length;
     const target = wrap(-SpinGeometry.targetIndex(wheel) * segment);
-    const rest = wrap(target - wrap(angle));
-    // A wheel already resting on the target may sit a rounding error short of it: no extra turn.
-    const delta = fullTurn - rest < 1e-9 ? 0 : rest;
+    const delta = SpinGeometry.forwardRemainder(angle, target);
     const turns = wheel.roll > 0 ? wheel.roll : 3;
     return angle + turns * fullTurn + delta;
+  },
+
+  /** How far forward a wheel at `angle` turns to stand at `target`, in [0, 2π): never back. */
+  forwardRemainder(angle: number, target: number): number {
+    const rest = wrap(target - wrap(angle));
+    // A wheel already resting on the target may sit a rounding error short of it: no extra turn.
+    return fullTurn - rest < 1e-9 ? 0 : rest;
   },
 
   /** The slice under the pointer when the wheel rests at `angle`. */

@@ -87,11 +87,11 @@ class WheelSpinner implements SpinnableWheel {
     };
   }
 
-  spin(onDone: () => void): void {
-    if (this.spinningFlag || !this.wheel) return;
+  spin(onDone: () => void): boolean {
+    if (this.spinningFlag || !this.wheel) return false;
     const end = SpinGeometry.endAngle(this.wheel, this.angle);
     const layer = this.layer();
-    if (end === undefined || !layer) return;
+    if (end === undefined || !layer) return false;
     const run = animateRotation(layer, this.angle, end);
     this.run = run;
     this.setSpinning(true);
@@ -106,6 +106,7 @@ class WheelSpinner implements SpinnableWheel {
       // Cancelled: the wheel left the screen, and nothing waits for it any more.
       () => undefined,
     );
+    return true;
   }
 
   private setSpinning(value: boolean): void {

@@ -1,8 +1,11 @@
 /** What a wheel on screen offers its controller. */
 export interface SpinnableWheel {
   readonly isSpinning: boolean;
-  /** Spins toward the wheel's winning slot; `onDone` runs once it has stopped there. */
-  spin(onDone: () => void): void;
+  /**
+   * Spins toward the wheel's winning slot; `onDone` runs once it has stopped there. False when
+   * no run started (already spinning, nothing to turn), and then `onDone` never runs.
+   */
+  spin(onDone: () => void): boolean;
 }
 
 /**
@@ -17,9 +20,9 @@ export class SpinWheelController {
     return this.wheel?.isSpinning ?? false;
   }
 
-  /** Asks the attached wheel to spin; does nothing while no wheel is attached. */
-  spin(onDone: () => void): void {
-    this.wheel?.spin(onDone);
+  /** Asks the attached wheel to spin; false when it did not start (or no wheel is attached). */
+  spin(onDone: () => void): boolean {
+    return this.wheel?.spin(onDone) ?? false;
   }
 
   attach(wheel: SpinnableWheel): void {

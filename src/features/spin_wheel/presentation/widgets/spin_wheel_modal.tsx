@@ -4,6 +4,7 @@ import { textTheme } from '@/config/theme/norvane_text_theme';
 import { uploadAddress } from '@/core/network/upload_address';
 import { AppRouter } from '@/core/router/app_router';
 import { AppImageProvider } from '@/core/widgets/app_image_provider';
+import { CssColor } from '@/core/widgets/css_color';
 import { DirectionalText } from '@/core/widgets/directional_text';
 import { IconProvider } from '@/core/widgets/icon_provider';
 import { ImageDecoration } from '@/core/widgets/image_decoration';
@@ -22,18 +23,22 @@ export function SpinWheelModal({ prize }: SpinWheelModalProps) {
   return prize.type === WheelPrizeType.empty ? <NothingWonLayout /> : <PrizeWonLayout prize={prize} />;
 }
 
-const titleStyle = { ...textTheme.displaySmall, color: '#FFFFFF' };
-const prizeTextStyle = { ...textTheme.titleMedium, color: '#FFFFFF' };
-const noticeStyle = { ...textTheme.bodyMedium, color: 'rgba(255, 255, 255, 0.7)' };
-const pillTextStyle = { ...textTheme.bodyLarge, color: '#FFFFFF' };
+const { white, extra } = lirvoColorScheme;
+const softWhite = CssColor.parse(white).withAlphaScaled(0.7).toString();
+const titleStyle = { ...textTheme.displaySmall, color: white };
+const prizeTextStyle = { ...textTheme.titleMedium, color: white };
+const noticeStyle = { ...textTheme.bodyMedium, color: softWhite };
+const pillTextStyle = { ...textTheme.bodyLarge, color: white };
 const primaryButtonStyle = {
   ...textTheme.bodyLarge,
-  background: lirvoColorScheme.extra.accent,
-  color: '#FFFFFF',
+  background: extra.accent,
+  color: white,
 };
-const textButtonStyle = { ...textTheme.bodyMedium, fontWeight: 600, color: 'rgba(255, 255, 255, 0.7)' };
-const emptyTitleStyle = { ...textTheme.titleLarge, color: '#FFFFFF', fontWeight: 700 };
-const emptyMessageStyle = { ...textTheme.bodyMedium, color: 'rgba(255, 255, 255, 0.7)', lineHeight: 1.7 };
+const textButtonStyle = { ...textTheme.bodyMedium, fontWeight: 600, color: softWhite };
+const emptyTitleStyle = { ...textTheme.titleLarge, color: white, fontWeight: 700 };
+const emptyMessageStyle = { ...textTheme.bodyMedium, color: softWhite, lineHeight: 1.7 };
+
+const sadFaceGlow = { boxShadow: `0 0 24px ${CssColor.parse(extra.accent).withAlphaScaled(0.35)}` };
 
 const prizeImageDecoration = new ImageDecoration({ width: 20, height: 20, fit: 'cover' });
 
@@ -122,7 +127,7 @@ function NothingWonLayout() {
   const close = useOverlayClose<boolean>();
   return (
     <div className={styles.empty}>
-      <span className={styles.sadFace} style={{ boxShadow: `0 0 24px ${lirvoColorScheme.extra.accent}59` }}>
+      <span className={styles.sadFace} style={sadFaceGlow}>
         <IconProvider icon={IconEnum.sadEmoji} size={52} />
       </span>
       <DirectionalText as="h2" message="این بار نشد!" className={styles.emptyTitle} style={emptyTitleStyle} />

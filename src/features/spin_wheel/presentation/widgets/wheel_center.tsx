@@ -28,7 +28,9 @@ export const WheelCenter = memo(function WheelCenter({ size, onTap }: WheelCente
       const box = event.currentTarget.getBoundingClientRect();
       const dx = event.clientX - (box.left + box.width / 2);
       const dy = event.clientY - (box.top + box.height / 2);
-      if (dx * dx + dy * dy > (hub / 2) * (hub / 2)) return;
+      // The hub's circle is its own box's inscribed circle, whatever size the style gives it.
+      const r = box.width / 2;
+      if (dx * dx + dy * dy > r * r) return;
     }
     onTap();
   };

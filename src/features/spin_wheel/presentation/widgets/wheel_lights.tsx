@@ -1,7 +1,7 @@
-import { type CSSProperties, memo, type ReactElement, useEffect, useMemo, useRef } from 'react';
+import { type CSSProperties, memo, type ReactElement, useLayoutEffect, useMemo, useRef } from 'react';
 import { lirvoColorScheme } from '@/config/theme/lirvo_color_scheme';
 import { CssColor } from '@/core/widgets/css_color';
-import { paintCanvas } from '@/features/spin_wheel/presentation/widgets/paint_canvas';
+import { devicePixelRatioOf, paintCanvas } from '@/features/spin_wheel/presentation/widgets/paint_canvas';
 import styles from '@/features/spin_wheel/presentation/widgets/spin_wheel.module.css';
 
 export interface WheelLightsProps {
@@ -30,10 +30,11 @@ export const WheelLights = memo(function WheelLights({ size, spinning }: WheelLi
   const idle = useRef<HTMLCanvasElement>(null);
   const even = useRef<HTMLCanvasElement>(null);
   const odd = useRef<HTMLCanvasElement>(null);
-  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  const ratio = typeof document === 'undefined' ? 1 : devicePixelRatioOf(document.documentElement);
   const bulbs = useMemo(() => makeBulbs(size, ratio), [size, ratio]);
 
-  useEffect(() => {
+  // Before the first paint, so the ring never shows a blank frame.
+  useLayoutEffect(() => {
     const paint = (canvas: HTMLCanvasElement | null, lit: boolean, index: number) =>
       paintCanvas(canvas, size, size, (context) => paintLights(context, size, bulbs, lit, index));
     paint(idle.current, false, 0);
