@@ -6,6 +6,7 @@ import {
   leaderboardBloc,
   mediaBloc,
   missionBloc,
+  quizBloc,
   settingsCubit,
   spinWheelBloc,
 } from '@/core/locator/bloc_accessors';
@@ -29,6 +30,7 @@ function registryHolders(): readonly Holder[] {
     missionBloc(),
     mediaBloc(),
     spinWheelBloc(),
+    quizBloc(),
   ];
 }
 

@@ -40,6 +40,15 @@ import { GetMarketItemsUsecase } from '@/features/missions/domain/usecases/get_m
 import { GetMissionsUsecase } from '@/features/missions/domain/usecases/get_missions_usecase';
 import { GetOwnedMarketItemsUsecase } from '@/features/missions/domain/usecases/get_owned_market_items_usecase';
 import { MissionsBloc } from '@/features/missions/presentation/bloc/missions_bloc';
+import { QuizApiProvider } from '@/features/quiz/data/datasources/quiz_api_provider';
+import { QuizRepositoriesImpl } from '@/features/quiz/data/repositories/quiz_repositories_impl';
+import { QuizRepositories } from '@/features/quiz/domain/repositories/quiz_repositories';
+import { AnswerQuestionUsecase } from '@/features/quiz/domain/usecases/answer_question_usecase';
+import { GetQuestionUsecase } from '@/features/quiz/domain/usecases/get_question_usecase';
+import { GetQuizStatusUsecase } from '@/features/quiz/domain/usecases/get_quiz_status_usecase';
+import { GetQuizSummaryUsecase } from '@/features/quiz/domain/usecases/get_quiz_summary_usecase';
+import { StartQuizUsecase } from '@/features/quiz/domain/usecases/start_quiz_usecase';
+import { QuizBloc } from '@/features/quiz/presentation/bloc/quiz_bloc';
 import { SettingsApiProvider } from '@/features/settings/data/datasources/settings_api_provider';
 import { SettingsLocalProvider } from '@/features/settings/data/datasources/settings_local_provider';
 import { UserModel } from '@/features/settings/data/models/user_model';
@@ -79,6 +88,7 @@ function registerProviders(): void {
   locator.register(MissionsApiProvider, new MissionsApiProvider());
   locator.register(MediaApiProvider, new MediaApiProvider());
   locator.register(SpinWheelApiProvider, new SpinWheelApiProvider());
+  locator.register(QuizApiProvider, new QuizApiProvider());
 }
 
 function registerRepositories(): void {
@@ -102,6 +112,7 @@ function registerRepositories(): void {
   locator.register(MissionsRepository, new MissionsRepositoriesImpl(locator.get(MissionsApiProvider)));
   locator.register(MediaRepositories, new MediaRepositoriesImpl(locator.get(MediaApiProvider)));
   locator.register(SpinWheelRepository, new SpinWheelRepositoryImpl(locator.get(SpinWheelApiProvider)));
+  locator.register(QuizRepositories, new QuizRepositoriesImpl(locator.get(QuizApiProvider)));
 }
 
 function registerUseCases(): void {
@@ -132,6 +143,11 @@ function registerUseCases(): void {
   locator.register(GetCouponUsecase, new GetCouponUsecase(locator.get(MissionsRepository)));
   locator.register(GetVideoContentsUsecase, new GetVideoContentsUsecase(locator.get(MediaRepositories)));
   locator.register(SpinWheelUsecase, new SpinWheelUsecase(locator.get(SpinWheelRepository)));
+  locator.register(AnswerQuestionUsecase, new AnswerQuestionUsecase(locator.get(QuizRepositories)));
+  locator.register(GetQuestionUsecase, new GetQuestionUsecase(locator.get(QuizRepositories)));
+  locator.register(GetQuizStatusUsecase, new GetQuizStatusUsecase(locator.get(QuizRepositories)));
+  locator.register(GetQuizSummaryUsecase, new GetQuizSummaryUsecase(locator.get(QuizRepositories)));
+  locator.register(StartQuizUsecase, new StartQuizUsecase(locator.get(QuizRepositories)));
 }
 
 function registerStateHolders(): void {
@@ -181,4 +197,14 @@ function registerStateHolders(): void {
   );
   locator.register(MediaBloc, new MediaBloc(locator.get(GetVideoContentsUsecase)));
   locator.register(SpinWheelBloc, new SpinWheelBloc(locator.get(SpinWheelUsecase)));
+  locator.register(
+    QuizBloc,
+    new QuizBloc(
+      locator.get(GetQuestionUsecase),
+      locator.get(GetQuizStatusUsecase),
+      locator.get(AnswerQuestionUsecase),
+      locator.get(GetQuizSummaryUsecase),
+      locator.get(StartQuizUsecase),
+    ),
+  );
 }
