@@ -16,6 +16,7 @@ import { weightedPick } from './modules/wheel/weighted_pick';
 import {
   defaultOtpLifetimeSeconds,
   defaultOtpSendLimits,
+  defaultQuizSchedule,
   defaultSchedule,
   defaultWheelCooldownSeconds,
   type ServerOptions,
@@ -62,6 +63,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
     wheelCooldownSeconds: options.wheelCooldownSeconds ?? defaultWheelCooldownSeconds,
     wheelDraw: options.wheelDraw ?? weightedPick,
+    quizSchedule: { ...defaultQuizSchedule, ...options.quizSchedule },
     devTools: options.devTools ?? false,
     secrets,
     tokens,

@@ -1,6 +1,13 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { TokenKeys } from './http/auth_guard';
-import type { Clock, GameScheduleSettings, OtpSendLimits, ServerSecrets, WheelDraw } from './options';
+import type {
+  Clock,
+  GameScheduleSettings,
+  OtpSendLimits,
+  QuizScheduleSettings,
+  ServerSecrets,
+  WheelDraw,
+} from './options';
 import type { Stores } from './stores';
 
 /** What every feature module gets when it registers its routes. Routes reach data only through stores. */
@@ -14,6 +21,7 @@ export interface ServerContext {
   /** How long the lucky wheel stays locked after a spin. */
   readonly wheelCooldownSeconds: number;
   readonly wheelDraw: WheelDraw;
+  readonly quizSchedule: QuizScheduleSettings;
   readonly devTools: boolean;
   readonly secrets: ServerSecrets;
   readonly tokens: TokenKeys;

@@ -1,5 +1,5 @@
 import { buildServer } from './build_server';
-import { defaultSchedule } from './options';
+import { defaultQuizSchedule, defaultSchedule } from './options';
 import { readServerSettings } from './server_settings';
 
 const reading = readServerSettings(process.env, process.cwd());
@@ -61,3 +61,5 @@ console.log(
   `Game cycle: ${timing.beforeRound1} s waiting, three rounds of ${timing.roundDuration} s with ` +
     `${timing.breakBetweenRounds} s breaks, then ${timing.idleAfterRound3} s idle`,
 );
+const quiz = { ...defaultQuizSchedule, ...settings.quizSchedule };
+console.log(`Quiz: a window of ${quiz.windowSeconds} s every ${quiz.periodSeconds} s`);

@@ -10,6 +10,18 @@ export interface GameScheduleSettings {
   readonly idleAfterRound3: number;
 }
 
+/**
+ * The quiz's wall-clock windows, in seconds: one opens every period, counted from the anchor like
+ * the game cycle, and stays open for the window's length. Every player sees the same round.
+ */
+export interface QuizScheduleSettings {
+  /** Wall-clock instant (ms since the epoch) that windows are counted from. */
+  readonly anchorMs: number;
+  readonly periodSeconds: number;
+  /** At least 1 and at most the period. */
+  readonly windowSeconds: number;
+}
+
 export interface ServerSecrets {
   /** Signs and verifies the access tokens (HS256). */
   readonly jwtSecret: string;
@@ -56,6 +68,8 @@ export interface ServerOptions {
   readonly wheelCooldownSeconds?: number;
   /** The wheel's draw; by default a weighted draw from a cryptographic source. Tests pick a slice. */
   readonly wheelDraw?: WheelDraw;
+  /** The quiz's windows; by default 60 minutes every 2 hours (`QUIZ_PERIOD_SECONDS`, `QUIZ_WINDOW_SECONDS`). */
+  readonly quizSchedule?: Partial<QuizScheduleSettings>;
   /** Turns on /dev/* tools and logs one-time codes to the console. */
   readonly devTools?: boolean;
   /** Secrets not given here are generated once and kept in the data folder. */
@@ -73,6 +87,13 @@ export const defaultSchedule: GameScheduleSettings = {
   roundDuration: 180,
   breakBetweenRounds: 60,
   idleAfterRound3: 420,
+};
+
+/** A quiz of an hour every two hours. */
+export const defaultQuizSchedule: QuizScheduleSettings = {
+  anchorMs: 0,
+  periodSeconds: 7200,
+  windowSeconds: 3600,
 };
 
 /** Five minutes: longer than the app's resend countdown, so a code never dies before it may be resent. */

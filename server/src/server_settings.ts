@@ -1,5 +1,10 @@
 import { resolve } from 'node:path';
-import type { GameScheduleSettings, ServerOptions } from './options';
+import {
+  defaultQuizSchedule,
+  type GameScheduleSettings,
+  type QuizScheduleSettings,
+  type ServerOptions,
+} from './options';
 
 /** What `npm start`, `npm run dev` and `npm run sso-link` take from the environment. */
 export interface ServerSettings extends ServerOptions {
@@ -41,7 +46,7 @@ const scheduleSettings: readonly [string, keyof Omit<GameScheduleSettings, 'anch
  * Reads and checks the dev game server's settings. Every problem is listed at once, so a
  * start-up fails with all of them rather than one per attempt. An empty value counts as unset,
  * except STATIC_DIR, where empty means API only. Unset game timings, the one-time code's
- * lifetime and the wheel's cooldown are left out, so their defaults stay with the server.
+ * lifetime, the wheel's cooldown and the quiz's windows are left out, so their defaults stay with the server.
  */
 export function readServerSettings(env: Env, cwd: string): SettingsReading {
   const errors: string[] = [];
@@ -91,6 +96,22 @@ export function readServerSettings(env: Env, cwd: string): SettingsReading {
     ` (the app offers to resend a code after ${resendCountdownSeconds} seconds)`,
   );
   const wheelCooldownSeconds = seconds('WHEEL_COOLDOWN_SECONDS', 1);
+  const quizPeriod = seconds('QUIZ_PERIOD_SECONDS', 1);
+  const quizWindow = seconds('QUIZ_WINDOW_SECONDS', 1);
+  const quizSchedule: Partial<QuizScheduleSettings> = {
+    ...(quizPeriod === undefined ? {} : { periodSeconds: quizPeriod }),
+    ...(quizWindow === undefined ? {} : { windowSeconds: quizWindow }),
+  };
+  const quiz = { ...defaultQuizSchedule, ...quizSchedule };
+  // Checked against the defaults too: a period under an hour set alone needs a shorter window.
+  // A value refused above is not compared as well.
+  const quizRefused = errors.some((error) => error.startsWith('QUIZ_'));
+  if (!quizRefused && quiz.windowSeconds > quiz.periodSeconds) {
+    errors.push(
+      `QUIZ_WINDOW_SECONDS (${quiz.windowSeconds}) must not be longer than QUIZ_PERIOD_SECONDS ` +
+        `(${quiz.periodSeconds}), the time from one quiz window to the next`,
+    );
+  }
   if (errors.length > 0) {
     const message = `Invalid dev game server settings:\n${errors.map((error) => `  - ${error}`).join('\n')}`;
     return { ok: false, errors, message };
@@ -108,6 +129,7 @@ export function readServerSettings(env: Env, cwd: string): SettingsReading {
       schedule,
       ...(otpLifetimeSeconds === undefined ? {} : { otpLifetimeSeconds }),
       ...(wheelCooldownSeconds === undefined ? {} : { wheelCooldownSeconds }),
+      quizSchedule,
       origin: reachableOrigin(host, port),
     },
   };

@@ -4,6 +4,7 @@ import type { FeedStore } from './modules/feed/feed_store';
 import type { GameStore } from './modules/game/game_store';
 import type { LeaderboardStore } from './modules/leaderboard/leaderboard_store';
 import type { MarketStore } from './modules/market/market_store';
+import type { QuizStore } from './modules/quiz/quiz_store';
 import type { WheelStore } from './modules/wheel/wheel_store';
 
 /**
@@ -17,5 +18,6 @@ export interface Stores {
   readonly coupons: CouponsStore;
   readonly leaderboard: LeaderboardStore;
   readonly market: MarketStore;
+  readonly quiz: QuizStore;
   readonly wheel: WheelStore;
 }

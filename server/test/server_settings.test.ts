@@ -20,6 +20,7 @@ describe('readServerSettings', () => {
       staticDir: join(cwd, 'dist'),
       devTools: true,
       schedule: {},
+      quizSchedule: {},
       origin: 'http://127.0.0.1:8080',
     });
   });
@@ -56,6 +57,11 @@ describe('readServerSettings', () => {
     { env: { OTP_LIFETIME_SECONDS: '180' }, expected: { otpLifetimeSeconds: 180 } },
     { env: { OTP_LIFETIME_SECONDS: '600' }, expected: { otpLifetimeSeconds: 600 } },
     { env: { WHEEL_COOLDOWN_SECONDS: '30' }, expected: { wheelCooldownSeconds: 30 } },
+    {
+      env: { QUIZ_PERIOD_SECONDS: '600', QUIZ_WINDOW_SECONDS: '600' },
+      expected: { quizSchedule: { periodSeconds: 600, windowSeconds: 600 } },
+    },
+    { env: { QUIZ_WINDOW_SECONDS: '60' }, expected: { quizSchedule: { windowSeconds: 60 } } },
   ])('reads $env', ({ env, expected }) => {
     expect(settingsOf(env)).toMatchObject(expected);
   });
@@ -86,6 +92,19 @@ describe('readServerSettings', () => {
       'WHEEL_COOLDOWN_SECONDS',
       '0',
       'WHEEL_COOLDOWN_SECONDS must be a whole number of seconds from 1 to 86400',
+    ],
+    ['QUIZ_PERIOD_SECONDS', '0', 'QUIZ_PERIOD_SECONDS must be a whole number of seconds from 1 to 86400'],
+    ['QUIZ_WINDOW_SECONDS', '0', 'QUIZ_WINDOW_SECONDS must be a whole number of seconds from 1 to 86400'],
+    // Alone, a window longer than the default period of two hours cannot fit in it.
+    [
+      'QUIZ_WINDOW_SECONDS',
+      '7201',
+      'QUIZ_WINDOW_SECONDS (7201) must not be longer than QUIZ_PERIOD_SECONDS (7200)',
+    ],
+    [
+      'QUIZ_PERIOD_SECONDS',
+      '1800',
+      'QUIZ_WINDOW_SECONDS (3600) must not be longer than QUIZ_PERIOD_SECONDS (1800)',
     ],
     ['DEV_TOOLS', 'false', 'DEV_TOOLS must be 0 (off) or 1 (on), not "false"'],
   ])('refuses %s=%j', (name, value, says) => {

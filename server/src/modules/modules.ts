@@ -6,6 +6,7 @@ import { gameModule } from './game/game_module';
 import { healthModule } from './health/health_module';
 import { leaderboardModule } from './leaderboard/leaderboard_module';
 import { marketModule } from './market/market_module';
+import { quizModule } from './quiz/quiz_module';
 import { wheelModule } from './wheel/wheel_module';
 
 /**
@@ -19,6 +20,7 @@ export const featureModules: readonly FeatureModule[] = [
   gameModule,
   couponsModule,
   leaderboardModule,
+  quizModule,
   marketModule,
   wheelModule,
 ];

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../context';
+import { bodylessRoutes } from '../../http/bodyless_routes';
 import { conflict, notFound } from '../../http/http_error';
 import { wheelRecord } from './wheel_record';
 
@@ -21,12 +22,7 @@ export function wheelRoutes(app: FastifyInstance, ctx: ServerContext): void {
     wheelRecord(ctx.originOf(request), await store.wheelOf(request.userId, ctx.clock.now())),
   );
 
-  app.register(async (spinScope) => {
-    // The app sends its JSON content type on a spin too, with no body; whatever comes is not read.
-    spinScope.removeContentTypeParser('application/json');
-    spinScope.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_request, _body, done) =>
-      done(null, undefined),
-    );
+  bodylessRoutes(app, (spinScope) => {
     spinScope.post('/api/v1/lucky-wheel/spin', { preValidation: ctx.requireUser }, async (request) => {
       const outcome = await store.spin({
         userId: request.userId,
