@@ -87,6 +87,31 @@ export class LirvoColorScheme {
     glow: '#2E4BD8',
   } as const;
 
+  /**
+   * The quiz screens' own colours. The question ring's painter reads them here; the screens' CSS
+   * gets them as `--quiz-<name>` custom properties set on each quiz component's root, and blends
+   * the translucent fills from them there.
+   */
+  readonly quiz = {
+    /** The question card's radial gradient, centre to edge. */
+    cardCentre: '#373F73',
+    cardEdge: '#191A26',
+    /** The correct option: its border and badge, and its fill (shown at 32 %). */
+    correct: '#43A047',
+    correctFill: '#1B5E20',
+    /** A wrong choice: its border and badge, and its fill (shown at 32 %). */
+    wrong: '#E53935',
+    wrongFill: '#5E1B1C',
+    /** The question ring: full time, half time, time up; its track and its inner disc. */
+    ringStart: '#6A8AFF',
+    ringMiddle: '#FFB703',
+    ringEnd: '#F04749',
+    ringTrack: '#E2E5EC',
+    ringCore: '#D4E0FD',
+    /** The progress bar, the error card's button and the placeholders' sheen. */
+    accent: '#6C7CDF',
+  } as const;
+
   /** The palette as custom properties (`--lirvo-gold: #FDB913`), in declaration order. */
   cssVariables(): ReadonlyArray<readonly [string, string]> {
     return lirvoColorSlots.map((slot) => [`--lirvo-${slot}`, this[slot]] as const);

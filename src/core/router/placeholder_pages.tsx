@@ -24,8 +24,6 @@ function placeholder(name: string): (info: RouteInfo) => ReactElement {
 export const placeholderPages = {
   MissionsPage: placeholder('MissionsPage'),
   ShopPage: placeholder('ShopPage'),
-  QuizPage: placeholder('QuizPage'),
-  QuizMatchPage: placeholder('QuizMatchPage'),
   PrizePage: placeholder('PrizePage'),
   CouponPage: placeholder('CouponPage'),
 } as const;

@@ -81,6 +81,14 @@ const SpinWheelPage = lazyPage(() =>
   import('@/features/spin_wheel/presentation/pages/spin_wheel_page').then((module) => module.SpinWheelPage),
 );
 
+const QuizPage = lazyPage(() =>
+  import('@/features/quiz/presentation/pages/quiz_page').then((module) => module.QuizPage),
+);
+
+const QuizMatchPage = lazyPage(() =>
+  import('@/features/quiz/presentation/pages/quiz_match_page').then((module) => module.QuizMatchPage),
+);
+
 /** A route's page and its code, from a lazy page that takes no props. */
 function shown(page: LazyPage<object>): { page: () => ReactElement; code: PageCode } {
   return { page: () => <page.Page />, code: page };
@@ -120,10 +128,8 @@ export const routeTable: RouteTable = [
   {
     path: QuizPageRoute.path,
     slide: 'vertical',
-    page: placeholderPages.QuizPage,
-    children: [
-      { path: QuizMatchPageRoute.childPath, slide: 'horizontal', page: placeholderPages.QuizMatchPage },
-    ],
+    ...shown(QuizPage),
+    children: [{ path: QuizMatchPageRoute.childPath, slide: 'horizontal', ...shown(QuizMatchPage) }],
   },
   { path: PrizeRoute.path, slide: 'vertical', page: placeholderPages.PrizePage },
   { path: DiscountCodeRoute.path, slide: 'vertical', page: placeholderPages.CouponPage },
