@@ -43,6 +43,8 @@ export default defineConfig(({ mode }) => ({
           // The platform plugins' native bridges load only inside the phone apps, never in a browser.
           '/capacitor[^/]*/dist/esm/native\\.js$',
           '/json_source_scanner\\.ts$',
+          // Readers of replies no first screen needs come with their first request, not up front.
+          '/src/features/[^/]+/data/models/[^/]+\\.ts$',
           // Start-up asks for the first page's code itself, by the address it opens at: named in
           // the page, both would come on every start, one of them for nothing.
           ...firstPages.map((page) => `/${escaped(page)}$`),
