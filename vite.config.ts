@@ -111,6 +111,12 @@ export default defineConfig(({ mode }) => ({
         extends: true,
         test: { name: 'scripts', include: ['scripts/**/*.test.ts'], environment: 'node' },
       },
+      {
+        extends: true,
+        // The app's data layers against the game server started in-process on a port. No DOM, as in
+        // the app's repository tests: the request layer needs only fetch.
+        test: { name: 'integration', include: ['integration/**/*.test.ts'], environment: 'node' },
+      },
     ],
   },
 }));
