@@ -17,6 +17,7 @@ export interface BenchServer {
 }
 
 export type Schedule = NonNullable<ServerOptions['schedule']>;
+export type QuizSchedule = NonNullable<ServerOptions['quizSchedule']>;
 
 /** A round that started two seconds ago and runs for fifteen minutes: the game card takes taps. */
 export const roundRunning = (): Schedule => ({
@@ -27,12 +28,23 @@ export const roundRunning = (): Schedule => ({
   idleAfterRound3: 60,
 });
 
+/** A quiz window that opened two seconds ago and stays open for an hour: "شروع" starts a round. */
+export const quizOpen = (): QuizSchedule => ({
+  anchorMs: Date.now() - 2000,
+  periodSeconds: 7200,
+  windowSeconds: 3600,
+});
+
 /**
  * The real server on the build in `dist`, with an in-memory database. The floor page is written
  * beside the build: about 1 KB of text with the same number field as the sign-in page, so typing
  * a digit into it is the floor of typing one into the app.
  */
-export async function startBenchServer(dist: string, schedule?: Schedule): Promise<BenchServer> {
+export async function startBenchServer(
+  dist: string,
+  schedule?: Schedule,
+  quizSchedule?: QuizSchedule,
+): Promise<BenchServer> {
   writeFileSync(
     join(dist, blankPath.slice(1)),
     `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>blank</title></head><body style="background:#161721;color:#fff"><p>${'خالی '.repeat(120)}</p><input type="tel" dir="ltr" aria-label="شماره همراه" style="width:200px;height:40px"></body></html>`,
@@ -43,6 +55,7 @@ export async function startBenchServer(dist: string, schedule?: Schedule): Promi
     staticDir: dist,
     secrets: { ssoSecret },
     ...(schedule ? { schedule } : {}),
+    ...(quizSchedule ? { quizSchedule } : {}),
   });
   await server.listen({ host: '127.0.0.1', port: 0 });
   const address = server.server.address();

@@ -2,11 +2,12 @@ import { readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { BareBrowser } from './bare_phone';
-import { roundRunning, startBenchServer } from './bench_server';
+import { quizOpen, roundRunning, startBenchServer } from './bench_server';
 import { rounds } from './budgets';
 import { type LoadSample, type LoadTarget, measureLoads } from './load_metrics';
 import { reportChunks, reportIcons, reportLoads } from './load_report';
 import { cpuSlowdown, launchPhone, measureCpuSlowdown, slow4g } from './phone';
+import { reportQuizRing } from './quiz_report';
 import { reportBanners, reportHeap, reportLeaderboard, reportRest, reportTap } from './screen_report';
 import type { Manifest } from './sizes';
 import { judge, Summary } from './summary';
@@ -40,6 +41,7 @@ const html = readFileSync(join(dist, 'index.html'), 'utf8');
 
 const bench = await startBenchServer(dist);
 const roundBench = await startBenchServer(dist, roundRunning());
+const quizBench = await startBenchServer(dist, undefined, quizOpen());
 const browser = await launchPhone();
 try {
   console.log(
@@ -79,10 +81,12 @@ try {
   await part('Leaderboard', async () => reportLeaderboard(summary, browser, bench));
   await part('Wheel', async () => reportWheel(summary, browser, bench));
   await part('Wheel chunks', () => reportWheelChunks(summary, { dist, manifest, baseURL: bench.baseURL }));
+  await part('Quiz ring', async () => reportQuizRing(summary, browser, quizBench));
 } finally {
   await browser.close();
   await bench.server.close();
   await roundBench.server.close();
+  await quizBench.server.close();
 }
 summary.print();
 console.log(`bench time: ${((Date.now() - startedAt) / 60_000).toFixed(1)} min`);

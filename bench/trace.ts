@@ -32,3 +32,14 @@ export async function traced<T>(
 
 /** The compositor's frames: begun, drawn and dropped. */
 export const frameCategory = 'disabled-by-default-devtools.timeline.frame';
+
+/** The events between the two marks the page wrote with `console.timeStamp`, both included. */
+export function between(events: readonly TraceEvent[], from: string, to: string): TraceEvent[] {
+  const mark = (message: string) =>
+    events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === message)?.ts;
+  const start = mark(from);
+  const end = mark(to);
+  if (start === undefined || end === undefined)
+    throw new Error(`the trace's marks are missing (${from}, ${to})`);
+  return events.filter((e) => e.ts >= start && e.ts <= end);
+}

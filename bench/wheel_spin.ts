@@ -4,7 +4,7 @@ import { spinDurationMs, spinEasing } from '../src/features/spin_wheel/presentat
 import { type BenchServer, blankPath } from './bench_server';
 import { phonePage } from './phone';
 import { type Stats, stats } from './stats';
-import { frameCategory, type TraceEvent, traced } from './trace';
+import { between, frameCategory, type TraceEvent, traced } from './trace';
 
 /** The spin's frames, measured on the wheel page and on the floor page alike. */
 export interface SpinRun {
@@ -246,16 +246,6 @@ async function startPictures(cdp: CDPSession, pictures: { t: number; hash: strin
     void cdp.send('Page.screencastFrameAck', { sessionId: frame.sessionId }).catch(() => undefined);
   });
   await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
-}
-
-function between(events: readonly TraceEvent[], from: string, to: string): TraceEvent[] {
-  const mark = (message: string) =>
-    events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === message)?.ts;
-  const start = mark(from);
-  const end = mark(to);
-  if (start === undefined || end === undefined)
-    throw new Error(`the spin's marks are missing (${from}, ${to})`);
-  return events.filter((e) => e.ts >= start && e.ts <= end);
 }
 
 function asSpin(raw: RawRun): SpinRun {
