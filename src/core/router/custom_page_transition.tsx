@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, type TransitionEvent, useState } from 'react';
 import styles from './custom_page_transition.module.css';
 import type { SlideAxis } from './router_types';
 
@@ -17,7 +17,8 @@ export interface CustomPageTransitionProps {
 /**
  * An opaque page that slides in from one full width to the right (horizontal) or one full
  * height below (vertical), linearly over 300 ms, and back out the same way when popped. A
- * covered page stays mounted with its state; it is inert and stops painting while covered.
+ * covered page stays mounted with its state; it is inert and stops painting while covered, and
+ * once hidden its contents skip rendering, so its timers lay out nothing.
  */
 export function CustomPageTransition({
   axis,
@@ -26,10 +27,19 @@ export function CustomPageTransition({
   location,
   children,
 }: CustomPageTransitionProps): ReactElement {
+  // Asleep once its hiding has finished; any change of phase wakes it, and a page covered again
+  // sleeps again only when that hiding has finished too.
+  const [asleep, setAsleep] = useState(false);
+  const [sleptPhase, setSleptPhase] = useState(phase);
+  if (phase !== sleptPhase) {
+    setSleptPhase(phase);
+    setAsleep(false);
+  }
   const classes = [styles.page];
   if (phase === 'out') classes.push(axis === 'vertical' ? styles.exitVertical : styles.exitHorizontal);
   else if (animateIn) classes.push(axis === 'vertical' ? styles.enterVertical : styles.enterHorizontal);
   if (phase === 'covered') classes.push(styles.covered);
+  if (phase === 'covered' && asleep) classes.push(styles.asleep);
   if (phase === 'under') classes.push(styles.under);
   const active = phase === 'top';
   return (
@@ -39,6 +49,16 @@ export function CustomPageTransition({
       data-phase={phase}
       inert={!active}
       aria-hidden={active ? undefined : true}
+      onTransitionEnd={(event: TransitionEvent<HTMLDivElement>) => {
+        // The covered page's own hiding has ended (not a transition inside it).
+        if (
+          event.target === event.currentTarget &&
+          event.propertyName === 'visibility' &&
+          phase === 'covered'
+        ) {
+          setAsleep(true);
+        }
+      }}
     >
       {children}
     </div>
