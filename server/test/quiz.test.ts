@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { quizBank } from '../src/modules/quiz/quiz_bank';
-import { quizRules } from '../src/modules/quiz/quiz_routes';
+import { quizRules } from '../src/modules/quiz/quiz_rules';
 import { bearer, TestClock, TestServer } from './test_server';
 
 /** A window opens at every even minute from the epoch and lasts a minute. */

@@ -3,14 +3,10 @@ import type { ServerContext } from '../../context';
 import { bodylessRoutes } from '../../http/bodyless_routes';
 import { fieldMessages } from '../../http/field_messages';
 import { conflict } from '../../http/http_error';
+import { iso } from '../../iso';
+import { quizRules } from './quiz_rules';
 import { assertValidQuizSchedule, type QuizWindow, quizWindowAt } from './quiz_schedule';
-import type { AnswerOutcome, AttemptRequest, QuestionOutcome, QuizRules } from './quiz_store';
-
-export const quizRules: QuizRules = {
-  questionsPerRound: 15,
-  secondsPerQuestion: 30,
-  starsPerCorrectAnswer: 10,
-};
+import type { AnswerOutcome, AttemptRequest, QuestionOutcome } from './quiz_store';
 
 const closedMessage = 'کوییز الان فعال نیست؛ تا شروع کوییز بعدی صبر کنید.';
 /** Why a question or an answer is refused (409), by the store's outcome. */
@@ -38,7 +34,6 @@ const answerSchema = {
   },
 } as const;
 
-const iso = (ms: number) => new Date(ms).toISOString();
 /** Whole seconds until the instant, a part of a second counting as one. */
 const secondsUntil = (ms: number, nowMs: number) => Math.max(0, Math.ceil((ms - nowMs) / 1000));
 

@@ -1,12 +1,5 @@
+import type { QuizRules } from './quiz_rules';
 import type { QuizTopicDef } from './quiz_topic_def';
-
-/** The rules of a round, the same for every operation on it. */
-export interface QuizRules {
-  readonly questionsPerRound: number;
-  /** From when a question is first served; an answer at or after it counts as wrong. */
-  readonly secondsPerQuestion: number;
-  readonly starsPerCorrectAnswer: number;
-}
 
 /** A round is named by its window's opening, as ISO 8601 text. */
 export interface AttemptRequest {

@@ -1,6 +1,8 @@
 import type { Statement } from 'better-sqlite3';
+import { immediate } from '../../db/immediate';
 import type { Db } from '../../db/migration';
 import { awardStars } from '../../db/stars';
+import { iso } from '../../iso';
 import type {
   AnswerOutcome,
   AnswerRequest,
@@ -13,7 +15,7 @@ import type {
 } from './quiz_store';
 import type { QuizTopicDef } from './quiz_topic_def';
 import { roundQuestions } from './round_questions';
-import { immediate, SqliteQuizBank } from './sqlite_quiz_bank';
+import { SqliteQuizBank } from './sqlite_quiz_bank';
 
 interface StoredAttempt {
   id: number;
@@ -41,8 +43,6 @@ interface StoredCounts {
   correct: number;
   stars: number;
 }
-
-const iso = (ms: number) => new Date(ms).toISOString();
 
 export class SqliteQuizStore implements QuizStore {
   private readonly bank: SqliteQuizBank;
