@@ -108,6 +108,17 @@ describe('windows', () => {
     expect(topics[quizBank.length]).toBe(topics[0]);
   });
 
+  it.each([
+    [
+      { periodSeconds: 60, windowSeconds: 61 },
+      'windowSeconds (61) must not be longer than periodSeconds (60)',
+    ],
+    [{ windowSeconds: 0 }, 'windowSeconds (0) must be at least 1'],
+    [{ periodSeconds: 1.5 }, 'periodSeconds must be a whole number'],
+  ])('refuses to start with the schedule %j', async (quizSchedule, says) => {
+    await expect(TestServer.start({ quizSchedule })).rejects.toThrow(says);
+  });
+
   it('needs a bearer token on every route', async () => {
     const routes = ['GET status', 'POST start', 'GET question', 'POST answer', 'GET summary'];
     for (const route of routes) {

@@ -5,7 +5,7 @@ import { fieldMessages } from '../../http/field_messages';
 import { conflict } from '../../http/http_error';
 import { iso } from '../../iso';
 import { quizRules } from './quiz_rules';
-import { assertValidQuizSchedule, type QuizWindow, quizWindowAt } from './quiz_schedule';
+import { type QuizWindow, quizWindowAt } from './quiz_schedule';
 import type { AnswerOutcome, AttemptRequest, QuestionOutcome } from './quiz_store';
 
 const closedMessage = 'کوییز الان فعال نیست؛ تا شروع کوییز بعدی صبر کنید.';
@@ -38,7 +38,6 @@ const answerSchema = {
 const secondsUntil = (ms: number, nowMs: number) => Math.max(0, Math.ceil((ms - nowMs) / 1000));
 
 export function quizRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  assertValidQuizSchedule(ctx.quizSchedule);
   const store = ctx.stores.quiz;
   /**
    * Reads the clock once. The round is that of the latest window to have opened, also after it
