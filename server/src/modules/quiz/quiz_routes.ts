@@ -41,7 +41,7 @@ export function quizRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const store = ctx.stores.quiz;
   /**
    * Reads the clock once. The round is that of the latest window to have opened, also after it
-   * closed, so a player who started near its end still finishes and sees the summary.
+   * closed; the store lets an attempt started near a window's end run on past the next opening.
    */
   const moment = (userId: number): { window: QuizWindow; attempt: AttemptRequest } => {
     const nowMs = ctx.clock.now();
@@ -53,7 +53,8 @@ export function quizRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const { window, attempt } = moment(request.userId);
     return {
       isActive: window.open,
-      category: await store.topicOf(window.index),
+      // While closed, the topic of the window the start screen counts down to.
+      category: await store.topicOf(window.open ? window.index : window.index + 1),
       remainingSeconds: window.open ? secondsUntil(window.endsAtMs, attempt.nowMs) : 0,
       // While closed, the start screen counts down to the next opening.
       windowEndsAt: iso(window.open ? window.endsAtMs : window.nextStartsAtMs),

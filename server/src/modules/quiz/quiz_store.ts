@@ -4,6 +4,10 @@ import type { QuizTopicDef } from './quiz_topic_def';
 /** A round is named by its window's opening, as ISO 8601 text. */
 export interface AttemptRequest {
   readonly userId: number;
+  /**
+   * The round of the latest window to have opened. A start makes its attempt in it; the other
+   * operations take the user's attempt still in play, of an earlier round too, before it.
+   */
   readonly roundId: string;
   readonly nowMs: number;
   readonly rules: QuizRules;
@@ -81,6 +85,6 @@ export interface QuizStore {
   currentQuestion(request: AttemptRequest): Promise<QuestionOutcome>;
   /** Records the answer to the current question once, and pays its stars with it. */
   answer(request: AnswerRequest): Promise<AnswerOutcome>;
-  /** The counts of the user's attempt in the round, or null with none. */
+  /** The counts of the user's attempt in play, or null with none. */
   summary(request: AttemptRequest): Promise<AttemptSummary | null>;
 }
