@@ -34,7 +34,7 @@ import { prepareRequestLayer } from '@/test/prepare_request_layer';
 import { buildServer } from '../server/src/build_server';
 import { ssoSignature } from '../server/src/modules/auth/sso_signature';
 import { quizBank } from '../server/src/modules/quiz/quiz_bank';
-import { quizRules } from '../server/src/modules/quiz/quiz_routes';
+import { quizRules } from '../server/src/modules/quiz/quiz_rules';
 import type { QuizQuestionDef } from '../server/src/modules/quiz/quiz_topic_def';
 
 const secrets = { jwtSecret: randomBytes(32).toString('hex'), ssoSecret: randomBytes(32).toString('hex') };

@@ -12,11 +12,11 @@ import { installSecurityHeaders } from './http/security_headers';
 import { uploadsPrefix } from './http/upload_url';
 import { installValidators } from './http/validators';
 import { featureModules } from './modules/modules';
+import { resolveQuizSchedule } from './modules/quiz/quiz_schedule';
 import { weightedPick } from './modules/wheel/weighted_pick';
 import {
   defaultOtpLifetimeSeconds,
   defaultOtpSendLimits,
-  defaultQuizSchedule,
   defaultSchedule,
   defaultWheelCooldownSeconds,
   type ServerOptions,
@@ -30,6 +30,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const dataDir =
     options.dataDir ?? (databasePath === ':memory:' ? undefined : dirname(resolve(databasePath)));
   const clock = options.clock ?? systemClock;
+  const quiz = resolveQuizSchedule(options.quizSchedule);
+  if (!quiz.ok) throw new Error(`Quiz schedule: ${quiz.problems.join('; ')}`);
   const { secrets, generatedIn } = loadSecrets(options.secrets, dataDir);
   const db = openDatabase(databasePath);
   migrate(db, featureModules);
@@ -63,7 +65,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
     wheelCooldownSeconds: options.wheelCooldownSeconds ?? defaultWheelCooldownSeconds,
     wheelDraw: options.wheelDraw ?? weightedPick,
-    quizSchedule: { ...defaultQuizSchedule, ...options.quizSchedule },
+    quizSchedule: quiz.schedule,
     devTools: options.devTools ?? false,
     secrets,
     tokens,

@@ -1,5 +1,6 @@
 import { buildServer } from './build_server';
-import { defaultQuizSchedule, defaultSchedule } from './options';
+import { resolveQuizSchedule } from './modules/quiz/quiz_schedule';
+import { defaultSchedule } from './options';
 import { readServerSettings } from './server_settings';
 
 const reading = readServerSettings(process.env, process.cwd());
@@ -61,5 +62,9 @@ console.log(
   `Game cycle: ${timing.beforeRound1} s waiting, three rounds of ${timing.roundDuration} s with ` +
     `${timing.breakBetweenRounds} s breaks, then ${timing.idleAfterRound3} s idle`,
 );
-const quiz = { ...defaultQuizSchedule, ...settings.quizSchedule };
-console.log(`Quiz: a window of ${quiz.windowSeconds} s every ${quiz.periodSeconds} s`);
+// buildServer above refused a schedule that does not resolve.
+const quiz = resolveQuizSchedule(settings.quizSchedule);
+if (quiz.ok) {
+  const { windowSeconds, periodSeconds } = quiz.schedule;
+  console.log(`Quiz: a window of ${windowSeconds} s every ${periodSeconds} s`);
+}

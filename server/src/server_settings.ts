@@ -1,10 +1,6 @@
 import { resolve } from 'node:path';
-import {
-  defaultQuizSchedule,
-  type GameScheduleSettings,
-  type QuizScheduleSettings,
-  type ServerOptions,
-} from './options';
+import { resolveQuizSchedule } from './modules/quiz/quiz_schedule';
+import type { GameScheduleSettings, QuizScheduleSettings, ServerOptions } from './options';
 
 /** What `npm start`, `npm run dev` and `npm run sso-link` take from the environment. */
 export interface ServerSettings extends ServerOptions {
@@ -50,6 +46,8 @@ const scheduleSettings: readonly [string, keyof Omit<GameScheduleSettings, 'anch
  */
 export function readServerSettings(env: Env, cwd: string): SettingsReading {
   const errors: string[] = [];
+  /** The settings whose value was listed as an error. */
+  const refused = new Set<string>();
   const text = (name: string): string | undefined => (env[name] === '' ? undefined : env[name]);
   /** A whole number in [min, max]; `rule` says so in the error. */
   const whole = (name: string, min: number, max: number, rule: string): number | undefined => {
@@ -58,6 +56,7 @@ export function readServerSettings(env: Env, cwd: string): SettingsReading {
     const value = /^\d+$/.test(raw) ? Number(raw) : Number.NaN;
     if (Number.isSafeInteger(value) && value >= min && value <= max) return value;
     errors.push(`${name} must be ${rule}, not "${raw}"`);
+    refused.add(name);
     return undefined;
   };
   /** A 0/1 switch; anything else is listed as an error (and read as unset). */
@@ -102,15 +101,15 @@ export function readServerSettings(env: Env, cwd: string): SettingsReading {
     ...(quizPeriod === undefined ? {} : { periodSeconds: quizPeriod }),
     ...(quizWindow === undefined ? {} : { windowSeconds: quizWindow }),
   };
-  const quiz = { ...defaultQuizSchedule, ...quizSchedule };
   // Checked against the defaults too: a period under an hour set alone needs a shorter window.
   // A value refused above is not compared as well.
-  const quizRefused = errors.some((error) => error.startsWith('QUIZ_'));
-  if (!quizRefused && quiz.windowSeconds > quiz.periodSeconds) {
-    errors.push(
-      `QUIZ_WINDOW_SECONDS (${quiz.windowSeconds}) must not be longer than QUIZ_PERIOD_SECONDS ` +
-        `(${quiz.periodSeconds}), the time from one quiz window to the next`,
-    );
+  if (!refused.has('QUIZ_PERIOD_SECONDS') && !refused.has('QUIZ_WINDOW_SECONDS')) {
+    const quiz = resolveQuizSchedule(quizSchedule, {
+      anchorMs: 'the quiz anchor',
+      periodSeconds: 'QUIZ_PERIOD_SECONDS',
+      windowSeconds: 'QUIZ_WINDOW_SECONDS',
+    });
+    if (!quiz.ok) errors.push(...quiz.problems);
   }
   if (errors.length > 0) {
     const message = `Invalid dev game server settings:\n${errors.map((error) => `  - ${error}`).join('\n')}`;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { quizBank } from '../src/modules/quiz/quiz_bank';
-import { quizRules } from '../src/modules/quiz/quiz_routes';
+import { quizRules } from '../src/modules/quiz/quiz_rules';
 import { bearer, TestClock, TestServer } from './test_server';
 
 /** A window opens at every even minute from the epoch and lasts a minute. */
@@ -106,6 +106,20 @@ describe('windows', () => {
     }
     expect(new Set(topics.slice(0, quizBank.length)).size).toBe(quizBank.length);
     expect(topics[quizBank.length]).toBe(topics[0]);
+    // While closed, the start screen counts down to the next window, and names its topic.
+    clock.time = opening + windowSeconds * 1000;
+    expect((await status(token)).category).toBe(topics[1]);
+  });
+
+  it.each([
+    [
+      { periodSeconds: 60, windowSeconds: 61 },
+      'windowSeconds (61) must not be longer than periodSeconds (60)',
+    ],
+    [{ windowSeconds: 0 }, 'windowSeconds (0) must be at least 1'],
+    [{ periodSeconds: 1.5 }, 'periodSeconds must be a whole number'],
+  ])('refuses to start with the schedule %j', async (quizSchedule, says) => {
+    await expect(TestServer.start({ quizSchedule })).rejects.toThrow(says);
   });
 
   it('needs a bearer token on every route', async () => {
@@ -119,7 +133,8 @@ describe('windows', () => {
 });
 
 describe('attempts', () => {
-  it('makes one attempt per user and round, even for starts at the same moment', async () => {
+  // In-process requests run one after another; across processes the unique keys hold this.
+  it('makes one attempt per user and round: a repeated start returns the same attempt', async () => {
     const { id, token } = await server.newUser();
     const replies = await Promise.all([start(token), start(token), start(token)]);
     expect(replies.map((res) => res.statusCode)).toEqual([200, 200, 200]);
@@ -140,6 +155,47 @@ describe('attempts', () => {
     clock.time = opening + periodSeconds * 1000;
     expect((await start(token)).json()).toMatchObject({ currentQuestionIndex: 0, roundId: iso(clock.time) });
     expect(attempts()).toBe(2);
+  });
+
+  it('keeps an attempt started near the end of a window in play after the next one opens', async () => {
+    const late = await server.newUser();
+    const idle = await server.newUser();
+    clock.time = opening + 55_000;
+    const round0 = iso(opening);
+    for (const { token } of [late, idle])
+      expect((await start(token)).json()).toMatchObject({ roundId: round0 });
+    const first = await question(late.token);
+    await answer(late.token, { questionId: first.questionId, option: correctOf(first.questionId) });
+
+    // The next window opened at 120 s; the attempt of the one before goes on where it stood.
+    clock.time = opening + 142_000;
+    const round1 = iso(opening + periodSeconds * 1000);
+    expect((await status(late.token)).roundId).toBe(round1);
+    const second = await question(late.token);
+    expect(second).toMatchObject({ questionIndex: 1, remainingSeconds: 30 });
+    const res = await answer(late.token, {
+      questionId: second.questionId,
+      option: correctOf(second.questionId),
+    });
+    expect(res.json()).toMatchObject({ correct: true, starsEarned: 10 });
+    expect(await summary(late.token)).toEqual({
+      completed: false,
+      correctAnswers: 2,
+      starsEarned: 20,
+      totalQuestions: 15,
+      wrongAnswers: 0,
+    });
+
+    // A start in the new window is a new attempt, which the other operations then follow.
+    expect((await start(late.token)).json()).toMatchObject({ roundId: round1, currentQuestionIndex: 0 });
+    expect((await question(late.token)).questionIndex).toBe(0);
+    expect(await summary(late.token)).toMatchObject({ correctAnswers: 0, wrongAnswers: 0 });
+
+    // Fifteen times 30 s after its start, an attempt is out of play.
+    clock.time = opening + 55_000 + 15 * 30_000 - 1;
+    expect((await get(idle.token, '/api/v1/quiz/question')).statusCode).toBe(200);
+    clock.time += 1;
+    expect((await get(idle.token, '/api/v1/quiz/question')).statusCode).toBe(409);
   });
 
   it('gives every player of a round the same fifteen questions, and never the correct option', async () => {
@@ -212,7 +268,8 @@ describe('the 30 seconds of a question', () => {
 });
 
 describe('answers', () => {
-  it('takes one answer per question and pays its stars once, in the ledger and on the board', async () => {
+  // In-process requests run one after another; across processes the primary key holds this.
+  it('refuses a repeated answer and pays its stars once, in the ledger and on the board', async () => {
     const { id, token } = await server.newUser();
     await start(token);
     const q = await question(token);

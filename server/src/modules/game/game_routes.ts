@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../context';
 import { conflict, HttpError } from '../../http/http_error';
+import { iso } from '../../iso';
 import type { GameEngine, GameMoment } from './game_engine';
 import { ballCount } from './game_schedule';
 
@@ -23,7 +24,6 @@ function runningGame(moment: GameMoment): GameMoment {
 
 export function gameRoutes(app: FastifyInstance, ctx: ServerContext, engine: GameEngine): void {
   const { schedule } = ctx;
-  const iso = (ms: number) => new Date(ms).toISOString();
 
   app.get('/api/v1/game/status', { preValidation: ctx.requireUser }, async (request) => {
     const moment = runningGame(await engine.now());

@@ -3,14 +3,10 @@ import type { ServerContext } from '../../context';
 import { bodylessRoutes } from '../../http/bodyless_routes';
 import { fieldMessages } from '../../http/field_messages';
 import { conflict } from '../../http/http_error';
-import { assertValidQuizSchedule, type QuizWindow, quizWindowAt } from './quiz_schedule';
-import type { AnswerOutcome, AttemptRequest, QuestionOutcome, QuizRules } from './quiz_store';
-
-export const quizRules: QuizRules = {
-  questionsPerRound: 15,
-  secondsPerQuestion: 30,
-  starsPerCorrectAnswer: 10,
-};
+import { iso } from '../../iso';
+import { quizRules } from './quiz_rules';
+import { type QuizWindow, quizWindowAt } from './quiz_schedule';
+import type { AnswerOutcome, AttemptRequest, QuestionOutcome } from './quiz_store';
 
 const closedMessage = 'کوییز الان فعال نیست؛ تا شروع کوییز بعدی صبر کنید.';
 /** Why a question or an answer is refused (409), by the store's outcome. */
@@ -38,16 +34,14 @@ const answerSchema = {
   },
 } as const;
 
-const iso = (ms: number) => new Date(ms).toISOString();
 /** Whole seconds until the instant, a part of a second counting as one. */
 const secondsUntil = (ms: number, nowMs: number) => Math.max(0, Math.ceil((ms - nowMs) / 1000));
 
 export function quizRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  assertValidQuizSchedule(ctx.quizSchedule);
   const store = ctx.stores.quiz;
   /**
    * Reads the clock once. The round is that of the latest window to have opened, also after it
-   * closed, so a player who started near its end still finishes and sees the summary.
+   * closed; the store lets an attempt started near a window's end run on past the next opening.
    */
   const moment = (userId: number): { window: QuizWindow; attempt: AttemptRequest } => {
     const nowMs = ctx.clock.now();
@@ -59,7 +53,8 @@ export function quizRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const { window, attempt } = moment(request.userId);
     return {
       isActive: window.open,
-      category: await store.topicOf(window.index),
+      // While closed, the topic of the window the start screen counts down to.
+      category: await store.topicOf(window.open ? window.index : window.index + 1),
       remainingSeconds: window.open ? secondsUntil(window.endsAtMs, attempt.nowMs) : 0,
       // While closed, the start screen counts down to the next opening.
       windowEndsAt: iso(window.open ? window.endsAtMs : window.nextStartsAtMs),

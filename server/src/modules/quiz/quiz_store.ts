@@ -1,16 +1,13 @@
+import type { QuizRules } from './quiz_rules';
 import type { QuizTopicDef } from './quiz_topic_def';
-
-/** The rules of a round, the same for every operation on it. */
-export interface QuizRules {
-  readonly questionsPerRound: number;
-  /** From when a question is first served; an answer at or after it counts as wrong. */
-  readonly secondsPerQuestion: number;
-  readonly starsPerCorrectAnswer: number;
-}
 
 /** A round is named by its window's opening, as ISO 8601 text. */
 export interface AttemptRequest {
   readonly userId: number;
+  /**
+   * The round of the latest window to have opened. A start makes its attempt in it; the other
+   * operations take the user's attempt still in play, of an earlier round too, before it.
+   */
   readonly roundId: string;
   readonly nowMs: number;
   readonly rules: QuizRules;
@@ -88,6 +85,6 @@ export interface QuizStore {
   currentQuestion(request: AttemptRequest): Promise<QuestionOutcome>;
   /** Records the answer to the current question once, and pays its stars with it. */
   answer(request: AnswerRequest): Promise<AnswerOutcome>;
-  /** The counts of the user's attempt in the round, or null with none. */
+  /** The counts of the user's attempt in play, or null with none. */
   summary(request: AttemptRequest): Promise<AttemptSummary | null>;
 }

@@ -1,4 +1,5 @@
 import type { Statement } from 'better-sqlite3';
+import { immediate } from '../../db/immediate';
 import type { Db } from '../../db/migration';
 import type { QuizTopicDef } from './quiz_topic_def';
 
@@ -64,10 +65,4 @@ export class SqliteQuizBank {
       }
     });
   }
-}
-
-/** A transaction that takes the write lock as it begins. */
-export function immediate<A, R>(db: Db, body: (arg: A) => R): (arg: A) => R {
-  const run = db.transaction(body);
-  return (arg: A) => run.immediate(arg);
 }

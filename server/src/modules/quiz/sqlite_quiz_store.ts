@@ -1,6 +1,8 @@
 import type { Statement } from 'better-sqlite3';
+import { immediate } from '../../db/immediate';
 import type { Db } from '../../db/migration';
 import { awardStars } from '../../db/stars';
+import { iso } from '../../iso';
 import type {
   AnswerOutcome,
   AnswerRequest,
@@ -13,7 +15,7 @@ import type {
 } from './quiz_store';
 import type { QuizTopicDef } from './quiz_topic_def';
 import { roundQuestions } from './round_questions';
-import { immediate, SqliteQuizBank } from './sqlite_quiz_bank';
+import { SqliteQuizBank } from './sqlite_quiz_bank';
 
 interface StoredAttempt {
   id: number;
@@ -42,11 +44,10 @@ interface StoredCounts {
   stars: number;
 }
 
-const iso = (ms: number) => new Date(ms).toISOString();
-
 export class SqliteQuizStore implements QuizStore {
   private readonly bank: SqliteQuizBank;
   private readonly attemptOf: Statement<[number, string], StoredAttempt>;
+  private readonly latestStartedAfter: Statement<[number, string], StoredAttempt>;
   private readonly currentOf: Statement<[number], StoredCurrent>;
   private readonly counts: Statement<[number, number], StoredCounts>;
   private readonly isAnswered: Statement<[number, number], number>;
@@ -61,6 +62,10 @@ export class SqliteQuizStore implements QuizStore {
     this.bank = new SqliteQuizBank(db);
     this.attemptOf = db.prepare(
       'SELECT id, round_id, category FROM quiz_attempts WHERE user_id = ? AND round_id = ?',
+    );
+    this.latestStartedAfter = db.prepare(
+      `SELECT id, round_id, category FROM quiz_attempts WHERE user_id = ? AND started_at > ?
+       ORDER BY started_at DESC, id DESC LIMIT 1`,
     );
     this.currentOf = db.prepare(
       `SELECT aq.position, aq.question_id, aq.served_at, q.code, q.question,
@@ -124,6 +129,20 @@ export class SqliteQuizStore implements QuizStore {
     return this.summaryTransaction(request);
   }
 
+  /**
+   * The attempt in play: the user's latest one started less than a round's length ago (fifteen
+   * questions played straight through, each to the end of its time), even once the next window
+   * has opened; else that of the current window's round.
+   */
+  private playedAttempt(request: AttemptRequest): StoredAttempt | undefined {
+    const { questionsPerRound, secondsPerQuestion } = request.rules;
+    const roundMs = questionsPerRound * secondsPerQuestion * 1000;
+    return (
+      this.latestStartedAfter.get(request.userId, iso(request.nowMs - roundMs)) ??
+      this.attemptOf.get(request.userId, request.roundId)
+    );
+  }
+
   private countsOf(attemptId: number): StoredCounts {
     return this.counts.get(attemptId, attemptId)!;
   }
@@ -146,7 +165,7 @@ export class SqliteQuizStore implements QuizStore {
   }
 
   private question(request: AttemptRequest): QuestionOutcome {
-    const attempt = this.attemptOf.get(request.userId, request.roundId);
+    const attempt = this.playedAttempt(request);
     if (!attempt) return { kind: 'no attempt' };
     const current = this.settled(attempt.id, request);
     if (!current) return { kind: 'complete' };
@@ -170,7 +189,7 @@ export class SqliteQuizStore implements QuizStore {
   }
 
   private answerNow(request: AnswerRequest): AnswerOutcome {
-    const attempt = this.attemptOf.get(request.userId, request.roundId);
+    const attempt = this.playedAttempt(request);
     if (!attempt) return { kind: 'no attempt' };
     const current = this.currentOf.get(attempt.id);
     if (!current) return { kind: 'complete' };
@@ -198,7 +217,7 @@ export class SqliteQuizStore implements QuizStore {
   }
 
   private countsNow(request: AttemptRequest): AttemptSummary | null {
-    const attempt = this.attemptOf.get(request.userId, request.roundId);
+    const attempt = this.playedAttempt(request);
     if (!attempt) return null;
     this.settled(attempt.id, request);
     const counts = this.countsOf(attempt.id);
