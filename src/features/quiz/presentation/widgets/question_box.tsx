@@ -38,7 +38,7 @@ export function QuestionBox({
       <DirectionalText
         as="h2"
         message={question}
-        style={{ ...textTheme.titleLarge, fontWeight: 400 }}
+        style={textTheme.titleLarge}
         className={styles.question}
       />
       <ul className={styles.options}>
