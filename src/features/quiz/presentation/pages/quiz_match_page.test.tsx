@@ -64,7 +64,7 @@ describe('QuizMatchPage', () => {
     expect(screen.getByText('بزرگترین سیاره منظومه شمسی کدام است؟')).toBeInTheDocument();
     expect(screen.getByText('۱/۱۵')).toBeInTheDocument();
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '1');
-    expect(screen.getByRole('timer')).toHaveTextContent('۰۰:۳۰');
+    expect(screen.getByRole('timer')).toHaveAccessibleName('۰۰:۳۰');
     expect(looks()).toMatchObject({ مشتری: 'correct', زحل: 'neutral', زمین: 'neutral', اورانوس: 'neutral' });
   });
 
