@@ -6,6 +6,7 @@ import type { QuizStartEntity } from '@/features/quiz/domain/entities/quiz_start
 import type { QuizStatusEntity } from '@/features/quiz/domain/entities/quiz_status_entity';
 import type { QuizBloc } from '@/features/quiz/presentation/bloc/quiz_bloc';
 import { StartQuizEvent } from '@/features/quiz/presentation/bloc/quiz_event';
+import { quizChosenOption } from '@/features/quiz/presentation/helpers/quiz_chosen_option';
 import { HeldRequest, quizBlocFor, startedQuiz } from '@/test/quiz_fixture';
 import { QuizMatchPage } from './quiz_match_page';
 
@@ -23,6 +24,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   start = new HeldRequest();
   held.bloc = quizBlocFor(new HeldRequest<QuizStatusEntity>(), start);
+  // The choice outlives the screen by design; each test starts with none.
+  quizChosenOption.set(undefined);
   lines = [];
   previousSink = logger.setSink((line) => lines.push(line));
   // jsdom has no 2D context; the ring's canvas stays blank.
@@ -61,7 +64,7 @@ describe('QuizMatchPage', () => {
     expect(screen.getByText('بزرگترین سیاره منظومه شمسی کدام است؟')).toBeInTheDocument();
     expect(screen.getByText('۱/۱۵')).toBeInTheDocument();
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '1');
-    expect(screen.getByRole('timer')).toHaveTextContent('۰۰:۳۰');
+    expect(screen.getByRole('timer')).toHaveAccessibleName('۰۰:۳۰');
     expect(looks()).toMatchObject({ مشتری: 'correct', زحل: 'neutral', زمین: 'neutral', اورانوس: 'neutral' });
   });
 

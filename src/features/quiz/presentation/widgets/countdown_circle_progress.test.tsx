@@ -5,6 +5,7 @@ import {
   CountdownCirclePainter,
   type RingContext,
 } from '@/features/quiz/presentation/painters/countdown_circle_painter';
+import type { LabelContext } from '@/features/quiz/presentation/painters/countdown_label_painter';
 import { CountdownCircleProgress } from './countdown_circle_progress';
 
 const colours = {
@@ -76,14 +77,42 @@ class RecordingContext {
   }
 }
 
+/** A 2D context for the seconds' canvas: each drawing as its text, colour and glyph positions. */
+class LabelRecorder {
+  readonly drawings: { text: string; color: string; xs: number[] }[] = [];
+  font = '';
+  fillStyle: LabelContext['fillStyle'] = '';
+  textAlign: CanvasTextAlign = 'start';
+  textBaseline: CanvasTextBaseline = 'alphabetic';
+  direction: CanvasDirection = 'inherit';
+  setTransform() {}
+  clearRect() {
+    this.drawings.push({ text: '', color: String(this.fillStyle), xs: [] });
+  }
+  /** Digits of differing widths, as in a face without tabular figures. */
+  measureText(text: string): TextMetrics {
+    const width = [...text].reduce((sum, glyph) => sum + (glyph === '۱' ? 5 : glyph === ':' ? 4 : 8), 0);
+    return { width, fontBoundingBoxAscent: 15, fontBoundingBoxDescent: 5 } as TextMetrics;
+  }
+  fillText(text: string, x: number) {
+    const drawing = this.drawings.at(-1)!;
+    drawing.text += text;
+    drawing.color = String(this.fillStyle);
+    drawing.xs.push(x);
+  }
+}
+
 let context: RecordingContext;
+let label: LabelRecorder;
 
 beforeEach(() => {
   vi.useFakeTimers();
   context = new RecordingContext();
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
-    () => context as unknown as CanvasRenderingContext2D,
-  );
+  label = new LabelRecorder();
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+    const mine = this.closest('[data-testid="countdown-ring"]') ? context : label;
+    return mine as unknown as CanvasRenderingContext2D;
+  });
 });
 
 afterEach(() => {
@@ -92,15 +121,15 @@ afterEach(() => {
 });
 
 const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-const seconds = () => screen.getByRole('timer').textContent;
+const seconds = () => screen.getByRole('timer').getAttribute('aria-label');
 
-function ring(durationMs: number, onFinished = () => {}) {
+function ring(durationMs: number, onFinished = () => {}, size = 52) {
   return (
     <CountdownCircleProgress
       durationMs={durationMs}
       {...colours}
       trackColor={lirvoColorScheme.quiz.ringTrack}
-      size={52}
+      size={size}
       strokeWidth={4}
       markerSize={20}
       onFinished={onFinished}
@@ -169,6 +198,53 @@ describe('CountdownCircleProgress', () => {
     expect(seconds()).toBe('۰۰:۰۹');
     await elapse(9_100);
     expect(onFinished).toHaveBeenCalledTimes(1);
+  });
+
+  test("the seconds are drawn once a second, in the ring's colour, with the colon standing still", async () => {
+    render(ring(30_000));
+    // The bench counts drawings inside the ring's test id: the seconds' canvas is outside it.
+    expect(screen.getByTestId('countdown-ring')).not.toContainElement(screen.getByRole('timer'));
+    expect(label.drawings).toEqual([{ text: '۰۰:۳۰', color: '#6A8AFF', xs: expect.any(Array) }]);
+    await elapse(15_000);
+    expect(label.drawings.map((d) => d.text)).toHaveLength(16);
+    expect(label.drawings.at(-1)?.text).toBe('۰۰:۱۵');
+    // Drawn at 15 s, a frame's share before the middle colour.
+    expect(label.drawings.at(-1)?.color).toMatch(/^#FF?B/);
+    await elapse(20_000);
+    expect(label.drawings).toHaveLength(31);
+    expect(label.drawings.at(-1)).toMatchObject({ text: '۰۰:۰۰', color: '#F04749' });
+    const colons = new Set(label.drawings.map((d) => d.xs[2]));
+    expect(colons.size).toBe(1);
+  });
+
+  test('the seconds are drawn again once when the fonts are ready', async () => {
+    let ready: () => void = () => {};
+    const fonts = { load: () => new Promise<void>((resolve) => (ready = resolve)), ready: Promise.resolve() };
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    try {
+      render(ring(30_000));
+      await elapse(500);
+      expect(label.drawings.map((d) => d.text)).toEqual(['۰۰:۳۰']);
+      ready();
+      await elapse(0);
+      expect(label.drawings.map((d) => d.text)).toEqual(['۰۰:۳۰', '۰۰:۳۰']);
+      await elapse(1_000);
+      expect(label.drawings.map((d) => d.text)).toEqual(['۰۰:۳۰', '۰۰:۳۰', '۰۰:۲۹']);
+    } finally {
+      Reflect.deleteProperty(document, 'fonts');
+    }
+  });
+
+  test('a new size resizes the ring and draws it again, without restarting the countdown', async () => {
+    const view = render(ring(30_000));
+    await elapse(3_000);
+    const canvas = screen.getByTestId('countdown-ring').querySelector('canvas')!;
+    const ratio = window.devicePixelRatio || 1;
+    context.calls.length = 0;
+    view.rerender(ring(30_000, () => {}, 60));
+    expect(canvas.width).toBe(Math.round(60 * ratio));
+    expect(context.calls).toContain('translate 60,0');
+    expect(seconds()).toBe('۰۰:۲۷');
   });
 
   test('unmounting stops the frames and the seconds, and nothing finishes', async () => {

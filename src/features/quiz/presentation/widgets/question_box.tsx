@@ -35,12 +35,7 @@ export function QuestionBox({
 }: QuestionBoxProps): ReactElement {
   return (
     <section className={styles.card} style={quizColorVars}>
-      <DirectionalText
-        as="h2"
-        message={question}
-        style={{ ...textTheme.titleLarge, fontWeight: 400 }}
-        className={styles.question}
-      />
+      <DirectionalText as="h2" message={question} style={textTheme.titleLarge} className={styles.question} />
       <ul className={styles.options}>
         {options.map((text, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: an option is its position in the question
