@@ -3,6 +3,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { escapeRegExp } from './scripts/escape_reg_exp.ts';
 import { htmlPolicyPlugin } from './scripts/html_policy_plugin.ts';
 import { inlineEntryCssPlugin } from './scripts/inline_entry_css_plugin.ts';
 import { inlineIconPlugin } from './scripts/inline_icon_plugin.ts';
@@ -22,7 +23,6 @@ const firstPages = [
   'src/features/settings/presentation/pages/splash_page.tsx',
   'src/features/auth/presentation/pages/auth_page.tsx',
 ];
-const escaped = (path: string) => path.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 // The app's own code that the first screens share comes as one chunk; each first page keeps its
 // own screens, so an address loads only the page it opens.
@@ -47,7 +47,7 @@ export default defineConfig(({ mode }) => ({
           '/src/features/[^/]+/data/models/[^/]+\\.ts$',
           // Start-up asks for the first page's code itself, by the address it opens at: named in
           // the page, both would come on every start, one of them for nothing.
-          ...firstPages.map((page) => `/${escaped(page)}$`),
+          ...firstPages.map((page) => `/${escapeRegExp(page)}$`),
         ].join('|'),
       ),
     }),

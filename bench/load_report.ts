@@ -1,12 +1,8 @@
 import { budgets } from './budgets';
 import { checkIcons, type LoadSample, type LoadTarget } from './load_metrics';
 import { type Manifest, measure, sentSize } from './sizes';
-import { type Stats, stats } from './stats';
+import { type Stats, statsOf } from './stats';
 import { formatKB, formatMs, judge, type Summary, spread } from './summary';
-
-function figure(samples: LoadSample[], pick: (s: LoadSample) => number): Stats {
-  return stats(samples.map(pick));
-}
 
 export function reportLoads(summary: Summary, loads: Record<LoadTarget, LoadSample[]>): void {
   const blank = loads.blank;
@@ -35,15 +31,18 @@ export function reportLoads(summary: Summary, loads: Record<LoadTarget, LoadSamp
     );
     console.table(
       Object.fromEntries(
-        figures.map((f) => [f.name, spread(figure(loads[target], f.pick), f.format, figure(blank, f.pick))]),
+        figures.map((f) => [
+          f.name,
+          spread(statsOf(loads[target], f.pick), f.format, statsOf(blank, f.pick)),
+        ]),
       ),
     );
-    const bytes = figure(loads[target], (s) => s.bytes);
-    const js = figure(loads[target], (s) => s.jsBytes);
-    const fcp = figure(loads[target], (s) => s.fcpMs);
-    const task = figure(loads[target], (s) => s.longestTaskMs);
-    const digit = figure(loads[target], (s) => s.digitDrawnMs);
-    const floor = (pick: (s: LoadSample) => number) => figure(blank, pick);
+    const bytes = statsOf(loads[target], (s) => s.bytes);
+    const js = statsOf(loads[target], (s) => s.jsBytes);
+    const fcp = statsOf(loads[target], (s) => s.fcpMs);
+    const task = statsOf(loads[target], (s) => s.longestTaskMs);
+    const digit = statsOf(loads[target], (s) => s.digitDrawnMs);
+    const floor = (pick: (s: LoadSample) => number) => statsOf(blank, pick);
     const row = (
       name: string,
       value: Stats,
@@ -97,7 +96,7 @@ export function reportLoads(summary: Summary, loads: Record<LoadTarget, LoadSamp
     );
     row(
       'longest task of the tap and the keystroke',
-      figure(loads[target], (s) => s.typingTaskMs),
+      statsOf(loads[target], (s) => s.typingTaskMs),
       formatMs,
       floor((s) => s.typingTaskMs),
       '-',

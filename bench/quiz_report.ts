@@ -2,7 +2,8 @@ import type { Browser } from '@playwright/test';
 import type { BenchServer } from './bench_server';
 import { rounds } from './budgets';
 import { cpuSlowdown } from './phone';
-import { measureQuizRing, type RingRun, ringStats, ringWindowMs } from './quiz_ring';
+import { measureQuizRing, type RingRun, ringWindowMs } from './quiz_ring';
+import { statsOf } from './stats';
 import { judge, type Summary, spread } from './summary';
 
 const count = (n: number) => n.toFixed(0);
@@ -20,7 +21,7 @@ export async function reportQuizRing(summary: Summary, browser: Browser, bench: 
       'one), put in the animation frame whose callback made it; compositor frames are DrawFrame events',
   );
   const figure = (pick: (run: RingRun) => number) =>
-    [ringStats(ring.app, pick), ringStats(ring.floor, pick)] as const;
+    [statsOf(ring.app, pick), statsOf(ring.floor, pick)] as const;
   const [loaf, floorLoaf] = figure((r) => r.longAnimationFrames);
   const [layouts, floorLayouts] = figure((r) => r.layouts);
   const [most, floorMost] = figure((r) => r.mostDrawsInOneFrame);

@@ -2,7 +2,6 @@ import type { Browser, Page } from '@playwright/test';
 import { lirvoColorScheme } from '../src/config/theme/lirvo_color_scheme';
 import { type BenchServer, blankPath } from './bench_server';
 import { phonePage } from './phone';
-import { type Stats, stats } from './stats';
 import { between, frameCategory, traced } from './trace';
 
 /** The ring's frames over the window, on the match screen and on the floor page alike. */
@@ -55,10 +54,6 @@ export async function measureQuizRing(
     runs.app.push(await ringOnce(browser, (page) => openMatch(page, app, `bench-quiz-${i}`)));
   }
   return runs;
-}
-
-export function ringStats(runs: readonly RingRun[], pick: (run: RingRun) => number): Stats {
-  return stats(runs.map(pick));
 }
 
 /** The match screen as a player reaches it: the dashboard's card, then "شروع" of the open quiz. */

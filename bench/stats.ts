@@ -15,3 +15,8 @@ export function stats(values: readonly number[]): Stats {
   const p90 = sorted[Math.max(0, Math.ceil(0.9 * n) - 1)]!;
   return { median, p90, samples: values };
 }
+
+/** The spread of one figure picked from each sample. */
+export function statsOf<T>(samples: readonly T[], pick: (sample: T) => number): Stats {
+  return stats(samples.map(pick));
+}

@@ -3,9 +3,9 @@ import type { BenchServer } from './bench_server';
 import { budgets, rounds } from './budgets';
 import { cpuSlowdown } from './phone';
 import { type Manifest, measure, sentSize } from './sizes';
-import { stats } from './stats';
+import { stats, statsOf } from './stats';
 import { formatKB, formatMs, judge, type Summary, spread } from './summary';
-import { busyLoopMs, frameBudgetMs, measureWheelSpin, spinStats } from './wheel_spin';
+import { busyLoopMs, frameBudgetMs, measureWheelSpin } from './wheel_spin';
 
 const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
 const count = (n: number) => n.toFixed(0);
@@ -25,35 +25,35 @@ export async function reportWheel(summary: Summary, browser: Browser, bench: Ben
   };
   const share = lowEnd(spin.app);
   const floorShare = lowEnd(spin.floor);
-  const loaf = spinStats(spin.app, (r) => r.longAnimationFrames);
-  const layouts = spinStats(spin.app, (r) => r.layouts);
-  const paints = spinStats(spin.app, (r) => r.layerPaints);
+  const loaf = statsOf(spin.app, (r) => r.longAnimationFrames);
+  const layouts = statsOf(spin.app, (r) => r.layouts);
+  const paints = statsOf(spin.app, (r) => r.layerPaints);
   console.table({
     [`frame intervals ≤ ${frameBudgetMs} ms`]: spread(share, percent, floorShare),
     'longest frame interval': spread(
-      spinStats(spin.app, (r) => r.longestIntervalMs),
+      statsOf(spin.app, (r) => r.longestIntervalMs),
       formatMs,
-      spinStats(spin.floor, (r) => r.longestIntervalMs),
+      statsOf(spin.floor, (r) => r.longestIntervalMs),
     ),
     'frames drawn': spread(
-      spinStats(spin.app, (r) => r.frames),
+      statsOf(spin.app, (r) => r.frames),
       count,
-      spinStats(spin.floor, (r) => r.frames),
+      statsOf(spin.floor, (r) => r.frames),
     ),
     'long animation frames': spread(
       loaf,
       count,
-      spinStats(spin.floor, (r) => r.longAnimationFrames),
+      statsOf(spin.floor, (r) => r.longAnimationFrames),
     ),
     layouts: spread(
       layouts,
       count,
-      spinStats(spin.floor, (r) => r.layouts),
+      statsOf(spin.floor, (r) => r.layouts),
     ),
     'paints of the slice layer': spread(
       paints,
       count,
-      spinStats(spin.floor, (r) => r.layerPaints),
+      statsOf(spin.floor, (r) => r.layerPaints),
     ),
   });
   summary.add({

@@ -3,7 +3,6 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 import { spinDurationMs, spinEasing } from '../src/features/spin_wheel/presentation/widgets/spin_geometry';
 import { type BenchServer, blankPath } from './bench_server';
 import { phonePage } from './phone';
-import { type Stats, stats } from './stats';
 import { between, frameCategory, type TraceEvent, traced } from './trace';
 
 /** The spin's frames, measured on the wheel page and on the floor page alike. */
@@ -69,10 +68,6 @@ export async function measureWheelSpin(
     }
   }
   return { app, floor, appBusy, floorBusy };
-}
-
-export function spinStats(runs: readonly SpinRun[], pick: (run: SpinRun) => number): Stats {
-  return stats(runs.map(pick));
 }
 
 /** The wheel page, ready to spin; the page's turning layer is the one the spin animates. */

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { toEnglishDigits } from '../src/config/extensions/extra_extensions_string';
 import { expect, type RunningServer, signIn, startServer, test } from './fixtures';
 
 const startButton = (page: Page) => page.getByRole('button', { name: /شروع|دیگه تا فعال شدن/ });
@@ -12,8 +13,7 @@ async function openQuiz(page: Page, app: RunningServer): Promise<void> {
 /** The countdown's three boxes, read as Western digits: hours, minutes, seconds. */
 async function countdown(page: Page): Promise<number[]> {
   const text = await page.getByRole('timer').innerText();
-  const digits = text.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
-  return (digits.match(/\d+/g) ?? []).map(Number);
+  return (toEnglishDigits(text).match(/\d+/g) ?? []).map(Number);
 }
 
 test.describe('the quiz, open', () => {

@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { escapeRegExp } from './escape_reg_exp.ts';
 
 /** Above this size a style sheet is better fetched (and cached) on its own. */
 const inlineLimit = 4 * 1024;
@@ -43,8 +44,4 @@ export function inlineEntryCssPlugin(): Plugin {
       },
     },
   };
-}
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }

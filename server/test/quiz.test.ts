@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { iso } from '../src/iso';
 import { quizBank } from '../src/modules/quiz/quiz_bank';
 import { quizRules } from '../src/modules/quiz/quiz_rules';
 import { bearer, TestClock, TestServer } from './test_server';
@@ -7,7 +8,6 @@ import { bearer, TestClock, TestServer } from './test_server';
 const periodSeconds = 120;
 const windowSeconds = 60;
 const opening = Date.UTC(2026, 2, 10, 9, 0, 0);
-const iso = (ms: number) => new Date(ms).toISOString();
 
 const clock = new TestClock(opening);
 let server: TestServer;

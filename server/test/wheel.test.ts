@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { iso } from '../src/iso';
 import { wheelSlices } from '../src/modules/wheel/wheel_slices';
 import { bearer, TestClock, TestServer } from './test_server';
 
 const start = Date.UTC(2026, 2, 10, 9, 0, 0);
 const cooldownSeconds = 60;
 const cooldownMs = cooldownSeconds * 1000;
-const iso = (ms: number) => new Date(ms).toISOString();
 
 const clock = new TestClock(start);
 let server: TestServer;

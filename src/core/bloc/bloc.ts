@@ -1,4 +1,7 @@
 import { logger } from '@/core/log/logger';
+import type { DataState } from '@/core/models/data_state';
+import { StateLoading, type StateStatus } from '@/core/models/state_status';
+import { StatusHandler } from '@/core/models/status_handler';
 import { StateStreamable } from './state_streamable';
 
 // biome-ignore lint/suspicious/noExplicitAny: event classes take any constructor arguments
@@ -19,6 +22,18 @@ export abstract class Bloc<Event extends object, S> extends StateStreamable<S> {
 
   protected on<E extends Event>(type: EventClass<E>, handler: Handler<E>): void {
     this.handlers.push({ type, handler: handler as Handler<Event> });
+  }
+
+  /**
+   * One request into one status field: loading first, then the result. `withStatus` builds the
+   * state from the state current at each emission, so overlapping requests never undo each other.
+   */
+  protected async loadStatus<T>(
+    request: () => Promise<DataState<T>>,
+    withStatus: (status: StateStatus<T>) => S,
+  ): Promise<void> {
+    this.emit(withStatus(new StateLoading()));
+    this.emit(withStatus(await StatusHandler.getStatus(await request())));
   }
 
   /**

@@ -1,5 +1,6 @@
 import type { Statement } from 'better-sqlite3';
 import type { Db } from '../../db/migration';
+import { iso } from '../../iso';
 import type { CouponRow, CouponSource, CouponsStore, StockCoupon } from './coupons_store';
 
 const columns = 'id, brand, code, title, description, image, expired_at, used';
@@ -51,8 +52,8 @@ export class SqliteCouponsStore implements CouponsStore {
       (userId: number, brand: string, nowMs: number, lifetimeDays: number, source: CouponSource) => {
         const id = nextInStock.get(brand);
         if (id === undefined) return undefined;
-        const at = new Date(nowMs).toISOString();
-        const expires = new Date(nowMs + lifetimeDays * dayMs).toISOString();
+        const at = iso(nowMs);
+        const expires = iso(nowMs + lifetimeDays * dayMs);
         assign.run(userId, at, at.slice(0, 10), expires, source, id);
         return byId.get(id);
       },
@@ -60,7 +61,7 @@ export class SqliteCouponsStore implements CouponsStore {
     this.takeFromStock = (userId, brand, nowMs, lifetimeDays, source) =>
       take(userId, brand, nowMs, lifetimeDays, source);
     const claim = db.transaction((userId: number, brand: string, nowMs: number, lifetimeDays: number) => {
-      const held = todays.get(userId, brand, new Date(nowMs).toISOString().slice(0, 10));
+      const held = todays.get(userId, brand, iso(nowMs).slice(0, 10));
       if (held) return held;
       return take(userId, brand, nowMs, lifetimeDays, 'claim');
     });

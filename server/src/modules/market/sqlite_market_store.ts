@@ -1,6 +1,8 @@
 import type { Statement } from 'better-sqlite3';
+import { immediate } from '../../db/immediate';
 import type { Db } from '../../db/migration';
 import { totalStars } from '../../db/stars';
+import { iso } from '../../iso';
 import type { MarketItem } from './market_items';
 import type { MarketItemRow, MarketStore, OwnedItemRow } from './market_store';
 
@@ -50,7 +52,7 @@ export class SqliteMarketStore implements MarketStore {
     // Inside a caller's transaction this is a savepoint: the stock and the owned row commit together.
     const give = db.transaction((userId: number, itemId: number, nowMs: number, source: string) => {
       if (takeOne.run(itemId).changes === 0) return undefined;
-      const { id } = own.get(userId, itemId, source, new Date(nowMs).toISOString())!;
+      const { id } = own.get(userId, itemId, source, iso(nowMs))!;
       return toOwned(ownedById.get(id)!);
     });
     this.giveItem = (userId, itemId, nowMs, source) => give(userId, itemId, nowMs, source);
@@ -60,10 +62,9 @@ export class SqliteMarketStore implements MarketStore {
        ON CONFLICT (id) DO UPDATE SET title = excluded.title, picture = excluded.picture,
          price = excluded.price, stock = MAX(stock, excluded.stock)`,
     );
-    const upsert = db.transaction((items: readonly MarketItem[]) => {
+    this.upsert = immediate(db, (items: readonly MarketItem[]) => {
       for (const item of items) write.run(item.id, item.title, item.picture, item.price, item.stock);
     });
-    this.upsert = (items) => upsert.immediate(items);
 
     this.owned = db.prepare(
       `SELECT ${ownedColumns} WHERE o.user_id = ? ORDER BY o.acquired_at DESC, o.id DESC`,

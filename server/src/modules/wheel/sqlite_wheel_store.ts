@@ -1,6 +1,8 @@
 import type { Statement } from 'better-sqlite3';
+import { immediate } from '../../db/immediate';
 import type { Db } from '../../db/migration';
 import { awardStars } from '../../db/stars';
+import { iso } from '../../iso';
 import type { SqliteCouponsStore } from '../coupons/sqlite_coupons_store';
 import type { SqliteMarketStore } from '../market/sqlite_market_store';
 import type { WheelSliceDef, WheelSliceType } from './wheel_slices';
@@ -122,7 +124,7 @@ export class SqliteWheelStore implements WheelStore {
     );
     // The lock is read and written under the database's write lock, so a second spin of the same
     // user, from this process or another, waits and then finds the first one's row.
-    const run = this.db.transaction((request: SpinRequest): SpinOutcome => {
+    return immediate(this.db, (request: SpinRequest): SpinOutcome => {
       const { userId, nowMs } = request;
       const before = this.viewOf(userId, nowMs);
       if (before.lockedUntilMs !== null) return { kind: 'locked', lockedUntilMs: before.lockedUntilMs };
@@ -139,8 +141,8 @@ export class SqliteWheelStore implements WheelStore {
         prize.type === 'stars' ? prize.stars : 0,
         prize.type === 'coupon' ? prize.coupon.id : null,
         prize.type === 'market' ? prize.owned.id : null,
-        new Date(nowMs).toISOString(),
-        new Date(lockedUntilMs).toISOString(),
+        iso(nowMs),
+        iso(lockedUntilMs),
       );
       return {
         kind: 'spun',
@@ -149,7 +151,6 @@ export class SqliteWheelStore implements WheelStore {
         view: { ...this.viewOf(userId, nowMs), lockedUntilMs },
       };
     });
-    return (request: SpinRequest) => run.immediate(request);
   }
 
   private replaceTransaction() {
@@ -161,7 +162,7 @@ export class SqliteWheelStore implements WheelStore {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     // Slices hold no state of their own (spins name the slot only), so writing them afresh is safe.
-    const run = this.db.transaction((slices: readonly WheelSliceDef[]) => {
+    return immediate(this.db, (slices: readonly WheelSliceDef[]) => {
       clear.run();
       for (const s of slices) {
         insert.run(
@@ -177,6 +178,5 @@ export class SqliteWheelStore implements WheelStore {
         );
       }
     });
-    return (slices: readonly WheelSliceDef[]) => run.immediate(slices);
   }
 }

@@ -1,4 +1,5 @@
 import { uploadUrl } from '../../http/upload_url';
+import { iso } from '../../iso';
 import type { WheelPrize, WheelSlice, WheelView } from './wheel_store';
 
 /** The outcome of a spin, as the reply describes it. */
@@ -77,7 +78,7 @@ export function wheelRecord(origin: string, view: WheelView, spin?: SpinResult) 
   return {
     canSpin: view.lockedUntilMs === null,
     items: view.slices.map((slice) => sliceJson(origin, slice)),
-    lockedUntil: view.lockedUntilMs === null ? null : new Date(view.lockedUntilMs).toISOString(),
+    lockedUntil: view.lockedUntilMs === null ? null : iso(view.lockedUntilMs),
     prize: spin ? prizeJson(origin, spin.prize) : null,
     roll: spin?.roll ?? 0,
     winningSlot: spin?.slot ?? 0,

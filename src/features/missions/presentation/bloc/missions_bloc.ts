@@ -1,7 +1,5 @@
 import { Bloc } from '@/core/bloc/bloc';
-import type { DataState } from '@/core/models/data_state';
-import { StateCompleted, StateError, StateLoading, type StateStatus } from '@/core/models/state_status';
-import { StatusHandler } from '@/core/models/status_handler';
+import { StateCompleted, StateError, StateLoading } from '@/core/models/state_status';
 import type { UseCase } from '@/core/models/use_case';
 import type { CouponEntity } from '@/features/missions/domain/entities/coupon_entity';
 import type { MarketItemEntity } from '@/features/missions/domain/entities/market_item_entity';
@@ -30,39 +28,30 @@ export class MissionsBloc extends Bloc<MissionsEvent, MissionsState> {
   ) {
     super(new MissionsState());
     this.on(GetMissionsEvent, () =>
-      this.load(
+      this.loadStatus(
         () => getMissions.call(),
-        (status) => ({ newMissionState: status }),
+        (status) => this.state.copyWith({ newMissionState: status }),
       ),
     );
     this.on(GetCouponsEvent, () =>
-      this.load(
+      this.loadStatus(
         () => getCoupons.call(),
-        (status) => ({ newCouponState: status }),
+        (status) => this.state.copyWith({ newCouponState: status }),
       ),
     );
     this.on(GetMarketItemsEvent, () =>
-      this.load(
+      this.loadStatus(
         () => getMarketItems.call(),
-        (status) => ({ newMarketItemsState: status }),
+        (status) => this.state.copyWith({ newMarketItemsState: status }),
       ),
     );
     this.on(GetOwnedMarketItemsEvent, () =>
-      this.load(
+      this.loadStatus(
         () => getOwnedMarketItems.call(),
-        (status) => ({ newOwnedMarketItemsState: status }),
+        (status) => this.state.copyWith({ newOwnedMarketItemsState: status }),
       ),
     );
     this.on(GetCouponEvent, (event) => this.onGetCoupon(event));
-  }
-
-  private async load<T>(
-    request: () => Promise<DataState<T>>,
-    field: (status: StateStatus<T>) => Parameters<MissionsState['copyWith']>[0],
-  ): Promise<void> {
-    this.emit(this.state.copyWith(field(new StateLoading())));
-    const status = await StatusHandler.getStatus(await request());
-    this.emit(this.state.copyWith(field(status)));
   }
 
   private async onGetCoupon({ brand, id }: GetCouponEvent): Promise<void> {

@@ -1,7 +1,4 @@
 import { Bloc } from '@/core/bloc/bloc';
-import type { DataState } from '@/core/models/data_state';
-import { StateLoading, type StateStatus } from '@/core/models/state_status';
-import { StatusHandler } from '@/core/models/status_handler';
 import type { UseCase } from '@/core/models/use_case';
 import type { AnswerQuizEntity } from '@/features/quiz/domain/entities/answer_quiz_entity';
 import type { QuestionEntity } from '@/features/quiz/domain/entities/question_entity';
@@ -29,49 +26,37 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
   ) {
     super(new QuizState());
     this.on(GetQuizStatusEvent, () =>
-      this.request(
+      this.loadStatus(
         () => getQuizStatus.call(),
-        (status) => ({ newGetQuizStateStatus: status }),
+        (status) => this.state.copyWith({ newGetQuizStateStatus: status }),
       ),
     );
     this.on(StartQuizEvent, () =>
-      this.request(
+      this.loadStatus(
         () => startQuiz.call(),
-        (status) => ({ newStartQuizStatus: status }),
+        (status) => this.state.copyWith({ newStartQuizStatus: status }),
       ),
     );
     this.on(GetQuestionEvent, () =>
-      this.request(
+      this.loadStatus(
         () => getQuestion.call(),
-        (status) => ({ newGetQuestionStatus: status }),
+        (status) => this.state.copyWith({ newGetQuestionStatus: status }),
       ),
     );
     this.on(GetQuizSummaryEvent, () =>
-      this.request(
+      this.loadStatus(
         () => getQuizSummary.call(),
-        (status) => ({ newGetQuizSummaryStatus: status }),
+        (status) => this.state.copyWith({ newGetQuizSummaryStatus: status }),
       ),
     );
     this.on(AnswerQuestionEvent, (event) =>
-      this.request(
+      this.loadStatus(
         () => answerQuestion.call(event.questionId, event.option),
-        (status) => ({
-          newAnswerQuestionStatus: status,
-        }),
+        (status) =>
+          this.state.copyWith({
+            newAnswerQuestionStatus: status,
+          }),
       ),
     );
-  }
-
-  /**
-   * Loading first, then the result. Events run side by side, so each emission starts from the
-   * state current at that moment and the last reply to arrive is the one left.
-   */
-  private async request<T>(
-    call: () => Promise<DataState<T>>,
-    change: (status: StateStatus<T>) => Parameters<QuizState['copyWith']>[0],
-  ): Promise<void> {
-    this.emit(this.state.copyWith(change(new StateLoading())));
-    const status = await StatusHandler.getStatus(await call());
-    this.emit(this.state.copyWith(change(status)));
   }
 }

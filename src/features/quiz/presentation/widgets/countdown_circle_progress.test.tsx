@@ -168,7 +168,7 @@ describe('CountdownCircleProgress', () => {
     expect(onFinished).toHaveBeenCalledTimes(1);
   });
 
-  test('a frame draws once at most, and not at all when nothing changed', async () => {
+  test('a frame draws once at most, and once the run is over nothing draws again', async () => {
     render(ring(30_000));
     const draws = () => context.calls.filter((call) => call === 'clear').length;
     const before = draws();
@@ -176,6 +176,10 @@ describe('CountdownCircleProgress', () => {
     // Fake frames come every 16 ms: about 62 in a second, each a new value.
     expect(draws() - before).toBeGreaterThan(50);
     expect(draws() - before).toBeLessThanOrEqual(Math.ceil(1_000 / 16));
+    await elapse(30_000);
+    const after = draws();
+    await elapse(2_000);
+    expect(draws()).toBe(after);
   });
 
   test('a zero duration draws an empty ring and finishes at once', () => {

@@ -1,4 +1,11 @@
-import { type CSSProperties, type ReactElement, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactElement,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { lirvoColorScheme } from '@/config/theme/lirvo_color_scheme';
 import { valueEquals } from '@/core/models/equatable';
 import type { WheelEntity } from '@/features/spin_wheel/domain/entities/wheel_entity';
@@ -33,8 +40,9 @@ export interface SpinWheelProps {
  */
 export function SpinWheel({ wheel, controller, size, onTap }: SpinWheelProps): ReactElement {
   const layer = useRef<HTMLDivElement>(null);
-  const [spinning, setSpinning] = useState(false);
-  const [spinner] = useState(() => new WheelSpinner(controller, () => layer.current, setSpinning));
+  const [spinner] = useState(() => new WheelSpinner(controller, () => layer.current));
+  // The controller is where the spinning flag is published; the lights read it from there too.
+  const spinning = useSyncExternalStore(controller.subscribe, () => spinner.isSpinning);
   // The same list until the slices change by value, so the painted layer is kept across refreshes.
   const [items, setItems] = useState(wheel.items);
   if (items !== wheel.items && !valueEquals(items, wheel.items)) setItems(wheel.items);
@@ -68,7 +76,6 @@ class WheelSpinner implements SpinnableWheel {
   constructor(
     private readonly controller: SpinWheelController,
     private readonly layer: () => HTMLElement | null,
-    private readonly onSpinningChanged: (spinning: boolean) => void,
   ) {}
 
   get isSpinning(): boolean {
@@ -111,7 +118,6 @@ class WheelSpinner implements SpinnableWheel {
 
   private setSpinning(value: boolean): void {
     this.spinningFlag = value;
-    this.onSpinningChanged(value);
     this.controller.notifyListeners();
   }
 }
