@@ -1,3 +1,4 @@
+import { SweepingSheen } from '@/core/widgets/sweeping_sheen';
 import styles from '@/features/leaderboard/presentation/layouts/ranking_loading_layout.module.css';
 
 const rows = Array.from({ length: 8 }, (_, index) => index);
@@ -15,7 +16,7 @@ export function RankingLoadingLayout() {
           <span className={styles.box} />
         </div>
       ))}
-      <span className={styles.sheen} aria-hidden />
+      <SweepingSheen />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { textTheme } from '@/config/theme/norvane_text_theme';
 import { uploadAddress } from '@/core/network/upload_address';
 import { AppRouter } from '@/core/router/app_router';
 import { AppImageProvider } from '@/core/widgets/app_image_provider';
+import { CouponCodeBox } from '@/core/widgets/coupon_code_box';
 import { CssColor } from '@/core/widgets/css_color';
 import { DirectionalText } from '@/core/widgets/directional_text';
 import { IconProvider } from '@/core/widgets/icon_provider';
@@ -11,7 +12,6 @@ import { ImageDecoration } from '@/core/widgets/image_decoration';
 import { useOverlayClose } from '@/core/widgets/overlay_host';
 import type { WheelPrizeEntity } from '@/features/spin_wheel/domain/entities/wheel_prize_entity';
 import { WheelPrizeType } from '@/features/spin_wheel/domain/entities/wheel_prize_type';
-import { CouponCodeBox } from '@/features/spin_wheel/presentation/widgets/coupon_code_box';
 import styles from '@/features/spin_wheel/presentation/widgets/spin_wheel_modal.module.css';
 
 export interface SpinWheelModalProps {

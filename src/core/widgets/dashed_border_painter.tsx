@@ -1,6 +1,6 @@
 import { memo } from 'react';
+import styles from '@/core/widgets/dashed_border_painter.module.css';
 import { useElementSize } from '@/core/widgets/use_element_size';
-import styles from '@/features/spin_wheel/presentation/painters/dashed_border_painter.module.css';
 
 export interface DashedBorderPainterProps {
   readonly color: string;

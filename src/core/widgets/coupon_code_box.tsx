@@ -6,9 +6,9 @@ import { appFontFamily } from '@/config/theme/norvane_text_theme';
 import { platformClipboard } from '@/core/services/platform_clipboard';
 import type { SystemClipboard } from '@/core/services/system_clipboard';
 import type { TimerId } from '@/core/services/timers';
+import styles from '@/core/widgets/coupon_code_box.module.css';
+import { DashedBorderPainter } from '@/core/widgets/dashed_border_painter';
 import { DirectionalText } from '@/core/widgets/directional_text';
-import { DashedBorderPainter } from '@/features/spin_wheel/presentation/painters/dashed_border_painter';
-import styles from '@/features/spin_wheel/presentation/widgets/coupon_code_box.module.css';
 
 export interface CouponCodeBoxProps {
   readonly code: string;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { lirvoColorScheme } from '@/config/theme/lirvo_color_scheme';
 import type { SystemClipboard } from '@/core/services/system_clipboard';
-import { CouponCodeBox } from '@/features/spin_wheel/presentation/widgets/coupon_code_box';
+import { CouponCodeBox } from '@/core/widgets/coupon_code_box';
 
 const copiedMessage = 'کد تخفیف با موفقیت کپی شد';
 
