@@ -19,6 +19,8 @@ export interface OwnedItemRow {
 export interface MarketStore {
   /** Writes the items of the list, keeping what was handed out: a smaller stock is topped up, never cut. */
   upsertItems(items: readonly MarketItem[]): Promise<void>;
+  /** Every item of the market, by id. */
+  items(): Promise<MarketItemRow[]>;
   /** The user's items, newest first. */
   ownedBy(userId: number): Promise<OwnedItemRow[]>;
   /** The user's stars, which decide whether an item is within reach. */

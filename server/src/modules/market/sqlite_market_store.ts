@@ -35,6 +35,7 @@ export class SqliteMarketStore implements MarketStore {
   ) => OwnedItemRow | undefined;
   private readonly upsert: (items: readonly MarketItem[]) => void;
   private readonly owned: Statement<[number], StoredOwned>;
+  private readonly all: Statement<[], MarketItemRow>;
 
   constructor(private readonly db: Db) {
     const byId = db.prepare<[number], MarketItemRow>(
@@ -66,6 +67,7 @@ export class SqliteMarketStore implements MarketStore {
       for (const item of items) write.run(item.id, item.title, item.picture, item.price, item.stock);
     });
 
+    this.all = db.prepare('SELECT id, title, picture, price, stock FROM market_items ORDER BY id');
     this.owned = db.prepare(
       `SELECT ${ownedColumns} WHERE o.user_id = ? ORDER BY o.acquired_at DESC, o.id DESC`,
     );
@@ -73,6 +75,10 @@ export class SqliteMarketStore implements MarketStore {
 
   async upsertItems(items: readonly MarketItem[]): Promise<void> {
     this.upsert(items);
+  }
+
+  async items(): Promise<MarketItemRow[]> {
+    return this.all.all();
   }
 
   async ownedBy(userId: number): Promise<OwnedItemRow[]> {
