@@ -90,6 +90,8 @@ export default defineConfig(({ mode }) => ({
       '/api': apiTarget,
       '/dev': apiTarget,
       '/uploads': apiTarget,
+      // The partner page that a mission's link opens.
+      '/partner': apiTarget,
     },
   },
   test: {

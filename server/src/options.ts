@@ -27,6 +27,8 @@ export interface ServerSecrets {
   readonly jwtSecret: string;
   /** Key of the single-sign-on signatures (HMAC-SHA256). */
   readonly ssoSecret: string;
+  /** Key of the tickets in mission links (HMAC-SHA256), which a partner's confirmation hands back. */
+  readonly missionTicketSecret: string;
 }
 
 /** How many code sends are taken in any 60 s, from one client address and from all together. */

@@ -69,6 +69,9 @@ function readStored(file: string): Partial<ServerSecrets> | undefined {
   return {
     ...(typeof record.jwtSecret === 'string' && record.jwtSecret ? { jwtSecret: record.jwtSecret } : {}),
     ...(typeof record.ssoSecret === 'string' && record.ssoSecret ? { ssoSecret: record.ssoSecret } : {}),
+    ...(typeof record.missionTicketSecret === 'string' && record.missionTicketSecret
+      ? { missionTicketSecret: record.missionTicketSecret }
+      : {}),
   };
 }
 
@@ -129,7 +132,11 @@ export function loadSecrets(
     generated[key] = generate();
     return generated[key];
   };
-  const secrets: ServerSecrets = { jwtSecret: pick('jwtSecret'), ssoSecret: pick('ssoSecret') };
+  const secrets: ServerSecrets = {
+    jwtSecret: pick('jwtSecret'),
+    ssoSecret: pick('ssoSecret'),
+    missionTicketSecret: pick('missionTicketSecret'),
+  };
   if (file && dataDir && Object.keys(generated).length > 0) {
     mkdirSync(dataDir, { recursive: true });
     writeAtomically(dataDir, file, `${JSON.stringify({ ...stored, ...generated }, null, 2)}\n`);

@@ -4,6 +4,7 @@ import type { FeedStore } from './modules/feed/feed_store';
 import type { GameStore } from './modules/game/game_store';
 import type { LeaderboardStore } from './modules/leaderboard/leaderboard_store';
 import type { MarketStore } from './modules/market/market_store';
+import type { MissionsStore } from './modules/missions/missions_store';
 import type { QuizStore } from './modules/quiz/quiz_store';
 import type { WheelStore } from './modules/wheel/wheel_store';
 
@@ -20,4 +21,5 @@ export interface Stores {
   readonly market: MarketStore;
   readonly quiz: QuizStore;
   readonly wheel: WheelStore;
+  readonly missions: MissionsStore;
 }

@@ -62,7 +62,11 @@ describe('writing the secrets file', () => {
     chmodSync(secretsFile(), 0o644);
     await (await start()).close();
     const stored = JSON.parse(readFileSync(secretsFile(), 'utf8'));
-    expect(stored).toEqual({ jwtSecret: 'kept', ssoSecret: expect.stringMatching(/^[0-9a-f]{64}$/) });
+    expect(stored).toEqual({
+      jwtSecret: 'kept',
+      ssoSecret: expect.stringMatching(/^[0-9a-f]{64}$/),
+      missionTicketSecret: expect.stringMatching(/^[0-9a-f]{64}$/),
+    });
     // A file renamed into place carries its own mode; one written over in place would keep 0644.
     expect(statSync(secretsFile()).mode & 0o777).toBe(0o600);
     expect(readdirSync(dir).filter((name) => name.includes('secrets'))).toEqual(['secrets.json']);

@@ -9,7 +9,11 @@ import { issueAccessToken, tokenKeys } from '../src/http/auth_guard';
 import type { Clock, ServerOptions } from '../src/options';
 import { readStoredSecrets } from '../src/secrets';
 
-export const testSecrets = { jwtSecret: 'test-jwt-secret', ssoSecret: 'test-sso-secret' };
+export const testSecrets = {
+  jwtSecret: 'test-jwt-secret',
+  ssoSecret: 'test-sso-secret',
+  missionTicketSecret: 'test-mission-ticket-secret',
+};
 
 /** The request headers of a signed-in caller. */
 export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });

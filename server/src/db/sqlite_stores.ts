@@ -4,6 +4,7 @@ import { SqliteFeedStore } from '../modules/feed/sqlite_feed_store';
 import { SqliteGameStore } from '../modules/game/sqlite_game_store';
 import { SqliteLeaderboardStore } from '../modules/leaderboard/sqlite_leaderboard_store';
 import { SqliteMarketStore } from '../modules/market/sqlite_market_store';
+import { SqliteMissionsStore } from '../modules/missions/sqlite_missions_store';
 import { SqliteQuizStore } from '../modules/quiz/sqlite_quiz_store';
 import { SqliteWheelStore } from '../modules/wheel/sqlite_wheel_store';
 import type { Stores } from '../stores';
@@ -24,5 +25,7 @@ export function sqliteStores(db: Db): Stores {
     quiz: new SqliteQuizStore(db),
     // Pays prizes from the coupon and market stock inside its own transaction.
     wheel: new SqliteWheelStore(db, { coupons, market }),
+    // Pays a mission's reward into the stars ledger inside its own transaction, once.
+    missions: new SqliteMissionsStore(db),
   };
 }

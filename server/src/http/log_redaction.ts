@@ -1,5 +1,5 @@
-/** Query parameters that carry secrets and must never reach a log line. */
-const secretParams = new Set(['sign', 'otp_code', 'code', 'token', 'jwt_token', 'refresh_token']);
+/** Query parameters that carry secrets and must never reach a log line ("ticket": mission links). */
+const secretParams = new Set(['sign', 'otp_code', 'code', 'token', 'jwt_token', 'refresh_token', 'ticket']);
 
 export function redactUrl(url: string): string {
   const q = url.indexOf('?');

@@ -6,6 +6,7 @@ import { gameModule } from './game/game_module';
 import { healthModule } from './health/health_module';
 import { leaderboardModule } from './leaderboard/leaderboard_module';
 import { marketModule } from './market/market_module';
+import { missionsModule } from './missions/missions_module';
 import { quizModule } from './quiz/quiz_module';
 import { wheelModule } from './wheel/wheel_module';
 
@@ -23,4 +24,5 @@ export const featureModules: readonly FeatureModule[] = [
   quizModule,
   marketModule,
   wheelModule,
+  missionsModule,
 ];
