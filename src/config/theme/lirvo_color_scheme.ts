@@ -56,6 +56,12 @@ export class LirvoColorScheme {
     copiedGreen: '#39C739',
     /** What a prize is worth: the result sheet's pill, the boards' prizes. */
     orange: '#F57C00',
+    /** Something done: a done mission's chip, a mission's success message. */
+    doneGreen: '#13B601',
+    /** Something started and waiting for its confirmation: a pending mission's chip. */
+    pendingAmber: '#FFCC29',
+    /** Labels of choices not taken, such as the missions' unselected tabs. */
+    mutedGrey: '#9A9CB0',
   } as const;
 
   /**

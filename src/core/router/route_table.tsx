@@ -81,6 +81,10 @@ const SpinWheelPage = lazyPage(() =>
   import('@/features/spin_wheel/presentation/pages/spin_wheel_page').then((module) => module.SpinWheelPage),
 );
 
+const MissionsPage = lazyPage(() =>
+  import('@/features/missions/presentation/pages/missions_page').then((module) => module.MissionsPage),
+);
+
 const QuizPage = lazyPage(() =>
   import('@/features/quiz/presentation/pages/quiz_page').then((module) => module.QuizPage),
 );
@@ -115,7 +119,7 @@ export const routeTable: RouteTable = [
     code: MainPage,
     branches: [
       { path: DashboardPageRoute.path, ...shown(DashboardPage) },
-      { path: MissionsPageRoute.path, page: placeholderPages.MissionsPage },
+      { path: MissionsPageRoute.path, ...shown(MissionsPage) },
       { path: ShopPageRoute.path, page: placeholderPages.ShopPage },
       { path: LeaderboardPageRoute.path, ...shown(LeaderboardPage) },
       { path: ProfilePageRoute.path, ...shown(ProfilePage) },
