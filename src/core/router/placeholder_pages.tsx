@@ -23,6 +23,4 @@ function placeholder(name: string): (info: RouteInfo) => ReactElement {
 
 export const placeholderPages = {
   ShopPage: placeholder('ShopPage'),
-  PrizePage: placeholder('PrizePage'),
-  CouponPage: placeholder('CouponPage'),
 } as const;

@@ -93,6 +93,14 @@ const QuizMatchPage = lazyPage(() =>
   import('@/features/quiz/presentation/pages/quiz_match_page').then((module) => module.QuizMatchPage),
 );
 
+const PrizePage = lazyPage(() =>
+  import('@/features/missions/presentation/pages/prize_page').then((module) => module.PrizePage),
+);
+
+const CouponPage = lazyPage(() =>
+  import('@/features/missions/presentation/pages/coupon_page').then((module) => module.CouponPage),
+);
+
 /** A route's page and its code, from a lazy page that takes no props. */
 function shown(page: LazyPage<object>): { page: () => ReactElement; code: PageCode } {
   return { page: () => <page.Page />, code: page };
@@ -135,6 +143,6 @@ export const routeTable: RouteTable = [
     ...shown(QuizPage),
     children: [{ path: QuizMatchPageRoute.childPath, slide: 'horizontal', ...shown(QuizMatchPage) }],
   },
-  { path: PrizeRoute.path, slide: 'vertical', page: placeholderPages.PrizePage },
-  { path: DiscountCodeRoute.path, slide: 'vertical', page: placeholderPages.CouponPage },
+  { path: PrizeRoute.path, slide: 'vertical', ...shown(PrizePage) },
+  { path: DiscountCodeRoute.path, slide: 'vertical', ...shown(CouponPage) },
 ];

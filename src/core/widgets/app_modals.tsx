@@ -28,8 +28,9 @@ const topRounded: SheetRadius = { top: 24, bottom: 0 };
  */
 export class AppModals {
   static showCouponModal(coupon: CouponEntity): Promise<boolean | undefined> {
-    // Content: CouponModal (shop) for `coupon`.
-    return _AppModal.show(topRounded, <PendingSheetBody name="CouponModal" detail={coupon.title} />);
+    return showLoaded(import('@/features/missions/presentation/widgets/coupon_modal'), ({ CouponModal }) => (
+      <CouponModal coupon={coupon} />
+    ));
   }
 
   /** What the spin won; the wheel page does not wait for the sheet. */

@@ -6,16 +6,25 @@ export interface DashedBorderPainterProps {
   readonly color: string;
   /** Default 32. */
   readonly radius?: number;
+  /** Default 1.5. */
+  readonly strokeWidth?: number;
+  /** Length of each dash; default 6. */
+  readonly dash?: number;
+  /** Length of each gap; default 6. */
+  readonly gap?: number;
 }
 
 /**
  * A dashed rounded outline over the whole of its positioned parent: dashes of 6 with gaps of 6,
- * from the start of the outline, stroke 1.5. Drawn as a vector, so it stays sharp at any pixel
+ * from the start of the outline, stroke 1.5, unless told otherwise. Drawn as a vector, so it stays sharp at any pixel
  * ratio; it draws again only when its colour or its box changes.
  */
 export const DashedBorderPainter = memo(function DashedBorderPainter({
   color,
   radius = 32,
+  strokeWidth = 1.5,
+  dash = 6,
+  gap = 6,
 }: DashedBorderPainterProps) {
   const [measure, size] = useElementSize<SVGSVGElement>();
   // A radius too large for the box shrinks as the box's own rounded corners do.
@@ -28,8 +37,8 @@ export const DashedBorderPainter = memo(function DashedBorderPainter({
       focusable="false"
       fill="none"
       stroke={color}
-      strokeWidth={1.5}
-      strokeDasharray="6 6"
+      strokeWidth={strokeWidth}
+      strokeDasharray={`${dash} ${gap}`}
       data-testid="dashed-border"
     >
       {size && size.width > 0 && size.height > 0 ? (
