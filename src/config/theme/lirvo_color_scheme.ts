@@ -56,6 +56,8 @@ export class LirvoColorScheme {
     copiedGreen: '#39C739',
     /** What a prize is worth: the result sheet's pill, the boards' prizes. */
     orange: '#F57C00',
+    /** A mission done: its chip in the list and the success sheet's message. */
+    missionGreen: '#13B601',
   } as const;
 
   /**
