@@ -63,14 +63,32 @@ export class AppModals {
     return _AppModal.show(topRounded, <PendingSheetBody name="PrizeModal" detail={active ? 'active' : ''} />);
   }
 
+  /** A mission's details; its button starts the mission and hands over to the success sheet. */
   static showMissionDetails(mission: MissionEntity): Promise<boolean | undefined> {
-    // Content: MissionTapModal (missions) for `mission`.
-    return _AppModal.show(topRounded, <PendingSheetBody name="MissionTapModal" detail={mission.title} />);
+    // Only this side sees every way the sheet closes (its controls, a drag, the back button).
+    let open = true;
+    const result: Promise<boolean | undefined> = showLoaded(
+      import('@/features/missions/presentation/widgets/mission_tap_modal'),
+      ({ MissionTapModal }) => (
+        <MissionTapModal
+          mission={mission}
+          confirmMission={(shown) => AppModals.confirmMission(shown)}
+          isOpen={() => open}
+        />
+      ),
+    );
+    void result.then(() => {
+      open = false;
+    });
+    return result;
   }
 
+  /** The success sheet; none of its controls closes it with a value. */
   static confirmMission(mission: MissionEntity): Promise<boolean | undefined> {
-    // Content: ConfirmMissionModal (missions) for `mission`.
-    return _AppModal.show(topRounded, <PendingSheetBody name="ConfirmMissionModal" detail={mission.title} />);
+    return showLoaded(
+      import('@/features/missions/presentation/widgets/confirm_mission_modal'),
+      ({ ConfirmMissionModal }) => <ConfirmMissionModal mission={mission} />,
+    );
   }
 
   /** The filter sheet does not close on a tap outside it: only by its own controls or a drag. */
@@ -78,9 +96,11 @@ export class AppModals {
     onChanged: (filter: MissionFilterType) => void,
     current: MissionFilterType,
   ): Promise<boolean | undefined> {
-    void onChanged; // handed to the filter sheet's content
-    // Content: MissionFilterModal (missions) for `onChanged` and `current`.
-    return _AppModal.show(topRounded, <PendingSheetBody name="MissionFilterModal" detail={current} />, false);
+    return showLoaded(
+      import('@/features/missions/presentation/widgets/mission_filter_modal'),
+      ({ MissionFilterModal }) => <MissionFilterModal onChanged={onChanged} current={current} />,
+      false,
+    );
   }
 }
 
@@ -88,10 +108,14 @@ export class AppModals {
  * A sheet whose content has its own chunk: the sheet opens once both that code and the sheet
  * library are there, so it never slides up empty. Code that cannot load counts as a dismissal.
  */
-function showLoaded<M, T>(content: Promise<M>, build: (module: M) => ReactNode): Promise<T | undefined> {
+function showLoaded<M, T>(
+  content: Promise<M>,
+  build: (module: M) => ReactNode,
+  isDismissible = true,
+): Promise<T | undefined> {
   void loadVaul().catch(() => undefined);
   return content.then(
-    (module) => _AppModal.show<T>(topRounded, build(module)),
+    (module) => _AppModal.show<T>(topRounded, build(module), isDismissible),
     (error: unknown) => {
       logger.error('A sheet could not load its code', error);
       return undefined;
