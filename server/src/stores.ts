@@ -5,6 +5,7 @@ import type { GameStore } from './modules/game/game_store';
 import type { LeaderboardStore } from './modules/leaderboard/leaderboard_store';
 import type { MarketStore } from './modules/market/market_store';
 import type { MissionsStore } from './modules/missions/missions_store';
+import type { PushStore } from './modules/push/push_store';
 import type { QuizStore } from './modules/quiz/quiz_store';
 import type { WheelStore } from './modules/wheel/wheel_store';
 
@@ -22,4 +23,5 @@ export interface Stores {
   readonly quiz: QuizStore;
   readonly wheel: WheelStore;
   readonly missions: MissionsStore;
+  readonly push: PushStore;
 }

@@ -5,6 +5,7 @@ import { SqliteGameStore } from '../modules/game/sqlite_game_store';
 import { SqliteLeaderboardStore } from '../modules/leaderboard/sqlite_leaderboard_store';
 import { SqliteMarketStore } from '../modules/market/sqlite_market_store';
 import { SqliteMissionsStore } from '../modules/missions/sqlite_missions_store';
+import { SqlitePushStore } from '../modules/push/sqlite_push_store';
 import { SqliteQuizStore } from '../modules/quiz/sqlite_quiz_store';
 import { SqliteWheelStore } from '../modules/wheel/sqlite_wheel_store';
 import type { Stores } from '../stores';
@@ -27,5 +28,6 @@ export function sqliteStores(db: Db): Stores {
     wheel: new SqliteWheelStore(db, { coupons, market }),
     // Pays a mission's reward into the stars ledger inside its own transaction, once.
     missions: new SqliteMissionsStore(db),
+    push: new SqlitePushStore(db),
   };
 }

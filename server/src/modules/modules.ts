@@ -7,6 +7,7 @@ import { healthModule } from './health/health_module';
 import { leaderboardModule } from './leaderboard/leaderboard_module';
 import { marketModule } from './market/market_module';
 import { missionsModule } from './missions/missions_module';
+import { pushModule } from './push/push_module';
 import { quizModule } from './quiz/quiz_module';
 import { wheelModule } from './wheel/wheel_module';
 
@@ -25,4 +26,5 @@ export const featureModules: readonly FeatureModule[] = [
   marketModule,
   wheelModule,
   missionsModule,
+  pushModule,
 ];

@@ -1,0 +1,19 @@
+/** What a device hands the push hub for its messaging token. */
+export interface PushRegistration {
+  readonly token: string;
+  readonly os: string;
+  readonly adPlaceId: number;
+  readonly projectId: number;
+}
+
+export interface PushTokenRow extends PushRegistration {
+  /** When the token was last registered. */
+  readonly registeredAt: string;
+}
+
+export interface PushStore {
+  /** Keeps the token, or brings its row up to date when it was registered before. */
+  register(registration: PushRegistration, nowMs: number): Promise<void>;
+  /** Every registered token, the most recently registered first. */
+  tokens(): Promise<PushTokenRow[]>;
+}
