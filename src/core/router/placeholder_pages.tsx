@@ -23,7 +23,6 @@ function placeholder(name: string): (info: RouteInfo) => ReactElement {
 
 export const placeholderPages = {
   MissionsPage: placeholder('MissionsPage'),
-  ShopPage: placeholder('ShopPage'),
   PrizePage: placeholder('PrizePage'),
   CouponPage: placeholder('CouponPage'),
 } as const;

@@ -71,6 +71,10 @@ const GamePage = lazyPage(() =>
   import('@/features/game/presentation/pages/game_page').then((module) => module.GamePage),
 );
 
+const ShopPage = lazyPage(() =>
+  import('@/features/missions/presentation/pages/shop_page').then((module) => module.ShopPage),
+);
+
 const LeaderboardPage = lazyPage(() =>
   import('@/features/leaderboard/presentation/pages/leaderboard_page').then(
     (module) => module.LeaderboardPage,
@@ -116,7 +120,7 @@ export const routeTable: RouteTable = [
     branches: [
       { path: DashboardPageRoute.path, ...shown(DashboardPage) },
       { path: MissionsPageRoute.path, page: placeholderPages.MissionsPage },
-      { path: ShopPageRoute.path, page: placeholderPages.ShopPage },
+      { path: ShopPageRoute.path, ...shown(ShopPage) },
       { path: LeaderboardPageRoute.path, ...shown(LeaderboardPage) },
       { path: ProfilePageRoute.path, ...shown(ProfilePage) },
     ],

@@ -56,10 +56,12 @@ export class AppModals {
     );
   }
 
+  /** An item the user may take exactly when it is active; their points are not consulted. */
   static showPrizeModal(item: MarketItemEntity): Promise<boolean | undefined> {
-    const active = item.active === true;
-    // Content: PrizeModal (shop) for `item` and `active`.
-    return _AppModal.show(topRounded, <PendingSheetBody name="PrizeModal" detail={active ? 'active' : ''} />);
+    const affordable = item.active === true;
+    return showLoaded(import('@/features/missions/presentation/widgets/prize_modal'), ({ PrizeModal }) => (
+      <PrizeModal item={item} affordable={affordable} />
+    ));
   }
 
   static showMissionDetails(mission: MissionEntity): Promise<boolean | undefined> {
