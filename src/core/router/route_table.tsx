@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { SsoDataEntity } from '@/features/settings/domain/entities/sso_data_entity';
 import { type LazyPage, lazyPage } from './lazy_page';
-import { placeholderPages } from './placeholder_pages';
 import type { PageCode, RouteTable } from './router_types';
 import { AboutUsPageRoute } from './routes/about_us_page_route';
 import { AuthPageRoute } from './routes/auth_page_route';
@@ -71,6 +70,10 @@ const GamePage = lazyPage(() =>
   import('@/features/game/presentation/pages/game_page').then((module) => module.GamePage),
 );
 
+const ShopPage = lazyPage(() =>
+  import('@/features/missions/presentation/pages/shop_page').then((module) => module.ShopPage),
+);
+
 const LeaderboardPage = lazyPage(() =>
   import('@/features/leaderboard/presentation/pages/leaderboard_page').then(
     (module) => module.LeaderboardPage,
@@ -109,8 +112,7 @@ function shown(page: LazyPage<object>): { page: () => ReactElement; code: PageCo
 /**
  * Every location of the app, in matching order (the first route whose path matches wins).
  * Pages are imported lazily, so each is its own chunk, and the router holds a slide until its
- * page's code is there. A page not built yet shows its placeholder: replace the placeholder
- * with the page's lazy import when it lands.
+ * page's code is there.
  */
 export const routeTable: RouteTable = [
   { path: AuthPageRoute.path, slide: 'horizontal', ...shown(AuthPage) },
@@ -128,7 +130,7 @@ export const routeTable: RouteTable = [
     branches: [
       { path: DashboardPageRoute.path, ...shown(DashboardPage) },
       { path: MissionsPageRoute.path, ...shown(MissionsPage) },
-      { path: ShopPageRoute.path, page: placeholderPages.ShopPage },
+      { path: ShopPageRoute.path, ...shown(ShopPage) },
       { path: LeaderboardPageRoute.path, ...shown(LeaderboardPage) },
       { path: ProfilePageRoute.path, ...shown(ProfilePage) },
     ],

@@ -23,8 +23,7 @@ const topRounded: SheetRadius = { top: 24, bottom: 0 };
 
 /**
  * The app's bottom sheets; each resolves with the value it was closed with (`undefined` when
- * it was dismissed). Each content line names the sheet body its feature builds; until then a
- * plain body stands in.
+ * it was dismissed). Each sheet's body is its feature's code, loaded with the sheet.
  */
 export class AppModals {
   static showCouponModal(coupon: CouponEntity): Promise<boolean | undefined> {
@@ -57,10 +56,12 @@ export class AppModals {
     );
   }
 
+  /** An item the user may take exactly when it is active; their points are not consulted. */
   static showPrizeModal(item: MarketItemEntity): Promise<boolean | undefined> {
-    const active = item.active === true;
-    // Content: PrizeModal (shop) for `item` and `active`.
-    return _AppModal.show(topRounded, <PendingSheetBody name="PrizeModal" detail={active ? 'active' : ''} />);
+    const affordable = item.active === true;
+    return showLoaded(import('@/features/missions/presentation/widgets/prize_modal'), ({ PrizeModal }) => (
+      <PrizeModal item={item} affordable={affordable} />
+    ));
   }
 
   /** A mission's details; its button starts the mission and hands over to the success sheet. */
@@ -120,18 +121,6 @@ function showLoaded<M, T>(
       logger.error('A sheet could not load its code', error);
       return undefined;
     },
-  );
-}
-
-function PendingSheetBody({ name, detail }: { readonly name: string; readonly detail?: string | undefined }) {
-  return (
-    <div
-      style={{ padding: 24, minBlockSize: 120, direction: 'ltr', textAlign: 'center' }}
-      data-placeholder={name}
-    >
-      <p>{name}</p>
-      {detail ? <p>{detail}</p> : null}
-    </div>
   );
 }
 

@@ -8,12 +8,12 @@ import { usePageActive } from '@/core/router/use_page_active';
 import { UrlLauncherService } from '@/core/services/url_launcher_service';
 import { AppImageProvider } from '@/core/widgets/app_image_provider';
 import { ImageDecoration } from '@/core/widgets/image_decoration';
+import { pageGlideMs } from '@/core/widgets/page_glide_ms';
 import { StateStatusLayout } from '@/core/widgets/state_status_layout';
+import { SwipePager } from '@/core/widgets/swipe_pager';
 import { useElementSize } from '@/core/widgets/use_element_size';
 import type { BannerEntity } from '@/features/advertisement/domain/entities/banner_entity';
 import { GetBannersEvent } from '@/features/advertisement/presentation/bloc/advertisement_event';
-import { BannerPager } from '@/features/advertisement/presentation/helpers/banner_pager';
-import { pageGlideMs } from '@/features/advertisement/presentation/helpers/page_glide_ms';
 import { glideSlot, placePages } from '@/features/advertisement/presentation/helpers/page_window';
 import { useAutoAdvance } from '@/features/advertisement/presentation/helpers/use_auto_advance';
 import styles from '@/features/advertisement/presentation/widgets/ads_slider.module.css';
@@ -105,7 +105,7 @@ function BannerCarousel({
   widthRef.current = viewportSize?.width;
   const [carouselRef, onTop] = usePageActive<HTMLDivElement>();
   const trackRef = useRef<HTMLDivElement>(null);
-  const pagerRef = useRef<BannerPager | undefined>(undefined);
+  const pagerRef = useRef<SwipePager | undefined>(undefined);
   // The pager asks about the page in view between renders.
   const placeRef = useRef({ current, count });
   placeRef.current = { current, count };
@@ -113,7 +113,7 @@ function BannerCarousel({
   useLayoutEffect(() => {
     const track = trackRef.current;
     if (!track) return;
-    const pager = new BannerPager(track, {
+    const pager = new SwipePager(track, {
       hasPage: (direction) => {
         const to = placeRef.current.current + direction;
         return to >= 0 && to < placeRef.current.count;

@@ -1,7 +1,7 @@
 import { type CSSProperties, memo, useLayoutEffect, useRef, useState } from 'react';
 import { prefersReducedMotion } from '@/core/services/prefers_reduced_motion';
-import { inlineSign } from '@/features/advertisement/presentation/helpers/inline_sign';
-import { pageGlideMs } from '@/features/advertisement/presentation/helpers/page_glide_ms';
+import { inlineSign } from '@/core/widgets/inline_sign';
+import { pageGlideMs } from '@/core/widgets/page_glide_ms';
 import { maxVisiblePills, pillWindowStart } from '@/features/advertisement/presentation/helpers/pill_window';
 import styles from '@/features/advertisement/presentation/widgets/carousel_indicator.module.css';
 

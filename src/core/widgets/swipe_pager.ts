@@ -1,15 +1,15 @@
 import { prefersReducedMotion } from '@/core/services/prefers_reduced_motion';
-import { inlineSign } from '@/features/advertisement/presentation/helpers/inline_sign';
+import { inlineSign } from '@/core/widgets/inline_sign';
 
-/** What the pager asks of the carousel it moves. */
-export interface BannerPagerHost {
+/** What the pager asks of the pager view it moves (the banner carousel, the shop's two pages). */
+export interface SwipePagerHost {
   /** Whether a page lies that way from the current one: +1 the next, -1 the previous. */
   hasPage(direction: 1 | -1): boolean;
   /** The finger let go: go on to the next (+1) or previous (-1) page, or back to this one (0). */
   release(direction: -1 | 0 | 1): void;
 }
 
-/** Movement before a press counts as a swipe (and no longer as a tap on the banner). */
+/** Movement before a press counts as a swipe (and no longer as a tap on the page). */
 const dragSlop = 8;
 /** A swipe over this share of the width, or flicked faster than this (px/ms), turns the page. */
 const turnShare = 0.2;
@@ -27,22 +27,22 @@ interface Drag {
 }
 
 /**
- * Moves the banner track under a finger and glides it between pages. A finger moves the track
+ * Moves a pager's track under a finger and glides it between pages. A finger moves the track
  * by its inline transform; a glide is a compositor animation of the same transform, whose
  * events reach no listener (a CSS transition's events would run through React's root listeners
- * on every page change). The carousel renders the pages around the current one, each standing
+ * on every page change). The view renders the pages around the current one, each standing
  * `slot` pages away from it; the track is at rest at 0.
  */
-export class BannerPager {
+export class SwipePager {
   private glide: Animation | undefined;
   private drag: Drag | undefined;
-  /** A swipe just ended: the click that follows it is not a tap on the banner. */
+  /** A swipe just ended: the click that follows it is not a tap on the page. */
   private swiped = false;
   private swipeGuardTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly track: HTMLElement,
-    private readonly host: BannerPagerHost,
+    private readonly host: SwipePagerHost,
   ) {}
 
   /** Whether a finger or a glide has the track: an automatic page change then waits. */
@@ -84,12 +84,15 @@ export class BannerPager {
    * where there is no animation to run). The track holds the end until `rest`.
    */
   glideTo(slot: number, durationMs: number, easing: string, done: () => void, pageWidth?: number): void {
+    // A new glide over a running one (a second tab tapped) sets off from where the track is now.
+    const from = this.glide
+      ? getComputedStyle(this.track).transform.replace(/^none$/, 'translateX(0px)')
+      : this.track.style.transform || 'translateX(0px)';
     this.glide?.cancel();
     this.glide = undefined;
     // A width measured beforehand spares a forced layout of the pages just placed.
     const width = pageWidth ?? this.track.offsetWidth;
     const to = `translateX(${-slot * width * this.sign()}px)`;
-    const from = this.track.style.transform || 'translateX(0px)';
     if (typeof this.track.animate !== 'function' || prefersReducedMotion()) {
       done();
       return;
@@ -105,7 +108,7 @@ export class BannerPager {
     };
   }
 
-  /** Ends a running glide at its end at once (the carousel is being covered or hidden). */
+  /** Ends a running glide at its end at once (the pager is being covered or hidden). */
   finishGlide(): void {
     this.glide?.finish();
   }
@@ -154,7 +157,7 @@ export class BannerPager {
       }
       const dy = event.clientY - drag.startY;
       if (Math.abs(dx) < dragSlop && Math.abs(dy) < dragSlop) return;
-      // Mostly up or down: the page scrolls, the carousel stays.
+      // Mostly up or down: the page scrolls, the pager stays.
       if (Math.abs(dy) > Math.abs(dx)) {
         this.drag = undefined;
         return;
@@ -177,7 +180,7 @@ export class BannerPager {
     this.drag = undefined;
     if (!drag.active) return;
     // Swallows the click the swipe's end may bring; a browser that sends none must not have the
-    // next tap or key on a banner swallowed instead.
+    // next tap or key on a page swallowed instead.
     this.swiped = true;
     clearTimeout(this.swipeGuardTimer);
     this.swipeGuardTimer = setTimeout(() => {

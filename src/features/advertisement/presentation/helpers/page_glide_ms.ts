@@ -1,2 +1,0 @@
-/** How long a carousel page change glides; the pills' change is timed to end with it. */
-export const pageGlideMs = 300;
