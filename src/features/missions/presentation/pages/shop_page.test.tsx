@@ -102,7 +102,8 @@ async function openCard(index: number) {
 describe('ShopPage', () => {
   test('shows the ten sample items priced 300, the last two dimmed, whatever the server holds', async () => {
     renderShop();
-    const page = await screen.findByTestId('shop-page');
+    // The page in view: the prize list beside it shows the same sample titles.
+    const page = await screen.findByRole('tabpanel');
     const titles = within(page).getAllByText(/^تیتر شماره/, { normalizer: (text) => text });
     expect(titles.map((title) => title.textContent)).toEqual(
       sampleMarketItems.map((_, index) => `تیتر شماره  ${index}`),
