@@ -4,6 +4,8 @@ import { locator } from '@/core/locator/locator';
 import type { DataState } from '@/core/models/data_state';
 import { AppModals } from '@/core/widgets/app_modals';
 import { OverlayHost, overlayHost } from '@/core/widgets/overlay_host';
+import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
+import { type AuthEvent, RefreshCurrentUserEvent } from '@/features/auth/presentation/bloc/auth_event';
 import { MissionDifficulty } from '@/features/missions/domain/entities/mission_difficulty';
 import { MissionsBloc } from '@/features/missions/presentation/bloc/missions_bloc';
 import { GetMissionsEvent, type MissionsEvent } from '@/features/missions/presentation/bloc/missions_event';
@@ -17,7 +19,7 @@ beforeAll(() =>
 
 // Requests that never answer: only what the sheet sends to the state holder matters here.
 const never = { call: () => new Promise<DataState<never>>(() => undefined) };
-let sent: MissionsEvent[] = [];
+let sent: (MissionsEvent | AuthEvent)[] = [];
 
 beforeAll(() => {
   const bloc = new MissionsBloc(never, never, never, never, never);
@@ -25,6 +27,11 @@ beforeAll(() => {
     sent.push(event);
   });
   locator.register(MissionsBloc, bloc);
+  const auth = new AuthBloc(never, never, never, never);
+  vi.spyOn(auth, 'add').mockImplementation(async (event) => {
+    sent.push(event);
+  });
+  locator.register(AuthBloc, auth);
 });
 
 afterEach(() => {
@@ -54,11 +61,11 @@ describe('ConfirmMissionModal through AppModals.confirmMission', () => {
     ).toBeInTheDocument();
   });
 
-  test('"رفتن به فروشگاه" refreshes the missions once and closes with nothing', async () => {
+  test('"رفتن به فروشگاه" refreshes the missions and the score once and closes with nothing', async () => {
     const { sheet, result } = await openSuccess();
     fireEvent.click(within(sheet).getByRole('button', { name: 'رفتن به فروشگاه' }));
     await waitFor(() => expect(result()).toBeUndefined());
-    expect(sent).toEqual([new GetMissionsEvent()]);
+    expect(sent).toEqual([new GetMissionsEvent(), new RefreshCurrentUserEvent()]);
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 

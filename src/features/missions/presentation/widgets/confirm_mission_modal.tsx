@@ -1,9 +1,10 @@
 import { lirvoColorScheme } from '@/config/theme/lirvo_color_scheme';
 import { textTheme } from '@/config/theme/norvane_text_theme';
-import { missionBloc } from '@/core/locator/bloc_accessors';
+import { authBloc, missionBloc } from '@/core/locator/bloc_accessors';
 import { CssColor } from '@/core/widgets/css_color';
 import { DirectionalText } from '@/core/widgets/directional_text';
 import { useOverlayClose } from '@/core/widgets/overlay_host';
+import { RefreshCurrentUserEvent } from '@/features/auth/presentation/bloc/auth_event';
 import type { MissionEntity } from '@/features/missions/domain/entities/mission_entity';
 import { GetMissionsEvent } from '@/features/missions/presentation/bloc/missions_event';
 import { missionDifficultyLabel } from '@/features/missions/presentation/helpers/mission_difficulty_label';
@@ -23,11 +24,14 @@ const buttonStyle = { ...textTheme.bodyLarge, background: extra.accent, color: w
 /**
  * The success sheet shown once a mission's link has been opened. Only its button refreshes the
  * missions; closing it any other way leaves the list as it was. No control closes it with a value.
+ * The partner pays the stars on the server, out of the app's sight, so the refresh takes the score
+ * in the bars along with the list.
  */
 export function ConfirmMissionModal({ mission }: { readonly mission: MissionEntity }) {
   const close = useOverlayClose<boolean>();
   const goToShop = () => {
     missionBloc().add(new GetMissionsEvent());
+    void authBloc().add(new RefreshCurrentUserEvent());
     close(undefined);
   };
   return (

@@ -63,7 +63,7 @@ export function MissionTapModal({
   const sequence = start.current;
 
   return (
-    <div className={`${sheet.layout} ${styles.body}`}>
+    <div className={sheet.layout}>
       <MissionSheetHeader
         title={`ماموریت ${missionDifficultyLabel[mission.difficulty]}`}
         dividerHeight={48}
