@@ -1,5 +1,5 @@
-import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
 import type {
   LocalNotification,
   LocalNotificationService,
@@ -67,7 +67,11 @@ export class NativePushMessaging implements PushMessaging {
    * The shells take these from the app's Capacitor config (no alert, badge or sound in the
    * foreground), not at run time; a request for anything else would go unheeded, so it fails.
    */
-  async setForegroundPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void> {
+  async setForegroundPresentationOptions(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void> {
     if (options.alert || options.badge || options.sound) {
       throw new Error('Foreground presentation options are fixed in the Capacitor config');
     }

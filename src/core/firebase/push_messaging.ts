@@ -22,6 +22,10 @@ export interface PushMessaging {
   /** The message whose notification launched the app from a terminated state, if any. */
   getInitialMessage(): Promise<PushMessage | undefined>;
   /** What the system itself shows for a message that arrives in the foreground. */
-  setForegroundPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
+  setForegroundPresentationOptions(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void>;
   readonly localNotifications: LocalNotificationService;
 }
