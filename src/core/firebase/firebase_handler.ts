@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { FirebaseMassagingHandler } from '@/core/firebase/firebase_massaging_handler';
-import { platformPushMessaging } from '@/core/firebase/platform_push_messaging';
 import type { PushMessage } from '@/core/firebase/push_message';
+import type { PushMessaging } from '@/core/firebase/push_messaging';
 import { logger } from '@/core/log/logger';
 
 /**
@@ -29,7 +28,7 @@ export class FirebaseHandler {
 
   static async configureCore(): Promise<void> {
     if (FirebaseHandler.firebaseConfigured) return;
-    const messaging = await platformPushMessaging();
+    const messaging = await loadedMessaging();
     if (!messaging) return;
     await messaging.initializeApp();
     FirebaseHandler.firebaseConfigured = true;
@@ -57,7 +56,9 @@ export class FirebaseHandler {
   private static async startMessaging(): Promise<void> {
     try {
       // Absent where messaging cannot run; the reason is in the log already.
-      if (await platformPushMessaging()) {
+      if (await loadedMessaging()) {
+        // Not part of the start-up code: the page fetches it only now, after the first frame.
+        const { FirebaseMassagingHandler } = await import('@/core/firebase/firebase_massaging_handler');
         await FirebaseHandler.configureCore();
         await FirebaseMassagingHandler.config();
         await FirebaseMassagingHandler.loadToken();
@@ -67,4 +68,10 @@ export class FirebaseHandler {
       logger.error('Firebase messaging start error', error);
     }
   }
+}
+
+/** The platform's messaging service; its code, and the choice of it, load with the first use. */
+async function loadedMessaging(): Promise<PushMessaging | undefined> {
+  const { platformPushMessaging } = await import('@/core/firebase/platform_push_messaging');
+  return platformPushMessaging();
 }
