@@ -7,6 +7,11 @@ const config: CapacitorConfig = {
   // The shells load the bundled app only; server links open in the in-app browser or another app.
   server: { androidScheme: 'https', cleartext: false },
   android: { allowMixedContent: false },
+  plugins: {
+    // The app shows its own local notification for a message in the foreground; the system
+    // shows nothing of its own then.
+    FirebaseMessaging: { presentationOptions: [] },
+  },
 };
 
 export default config;

@@ -43,6 +43,8 @@ export default defineConfig(({ mode }) => ({
           // The platform plugins' native bridges load only inside the phone apps, never in a browser.
           '/capacitor[^/]*/dist/esm/native\\.js$',
           '/json_source_scanner\\.ts$',
+          // Push messaging and Firebase's web library load after the first frame, never with the page.
+          '/src/core/firebase/[^/]+\\.ts$',
           // Readers of replies no first screen needs come with their first request, not up front.
           '/src/features/[^/]+/data/models/[^/]+\\.ts$',
           // Start-up asks for the first page's code itself, by the address it opens at: named in
@@ -75,10 +77,11 @@ export default defineConfig(({ mode }) => ({
               name: 'react',
               test: /[\\/]node_modules[\\/]((react-dom|scheduler)[\\/]|react[\\/](index|cjs[\\/]react\.production)\.js$)/,
             },
-            // The storage plugins' browser parts, which start-up loads together.
+            // The storage plugins' browser parts, which start-up loads together. Not the local
+            // notifications' one, which only push messaging uses, after the first frame.
             {
               name: 'storage-web',
-              test: /[\\/]node_modules[\\/]@(capacitor|aparajita)[\\/][^\\/]+[\\/]dist[\\/]esm[\\/](web|base)\.js$/,
+              test: /[\\/]node_modules[\\/]@(capacitor|aparajita)[\\/](?!local-notifications[\\/])[^\\/]+[\\/]dist[\\/]esm[\\/](web|base)\.js$/,
             },
           ],
         },

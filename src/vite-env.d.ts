@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_SENDER_ID?: string;
   readonly VITE_FIREBASE_PROJECT_ID?: string;
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
+  readonly VITE_FIREBASE_VAPID_KEY?: string;
   readonly VITE_EXTRA_URL_SCHEMES?: string;
   readonly VITE_NETWORK_LOG?: string;
 }

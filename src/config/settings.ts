@@ -56,6 +56,11 @@ export const settings = {
     storageBucket: text(env.VITE_FIREBASE_STORAGE_BUCKET, ''),
   } satisfies FirebaseOptions,
   /**
+   * VITE_FIREBASE_VAPID_KEY: the public key of the Firebase project's web push key pair, which
+   * the browser needs for a messaging token. Default: empty (messaging off on the web).
+   */
+  firebaseVapidKey: text(env.VITE_FIREBASE_VAPID_KEY, ''),
+  /**
    * VITE_EXTRA_URL_SCHEMES: comma-separated schemes (without ":") that may be opened in another
    * app besides http, https, tel, mailto and sms. Default: none.
    */
