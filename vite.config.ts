@@ -8,8 +8,12 @@ import { htmlPolicyPlugin } from './scripts/html_policy_plugin.ts';
 import { inlineEntryCssPlugin } from './scripts/inline_entry_css_plugin.ts';
 import { inlineIconPlugin } from './scripts/inline_icon_plugin.ts';
 import { precompressPlugin } from './scripts/precompress_plugin.ts';
+import { serviceWorkerPlugin } from './scripts/service_worker_plugin.ts';
 import { startUpChunk } from './scripts/start_up_chunk.ts';
 import { startUpPreloadPlugin } from './scripts/start_up_preload_plugin.ts';
+import { appName, iconPath, webAppManifestPlugin } from './scripts/web_app_manifest_plugin.ts';
+
+const appIcon = fileURLToPath(new URL('./scripts/asset_sources/images/app_icon.svg', import.meta.url));
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -36,7 +40,8 @@ export default defineConfig(({ mode }) => ({
     react(),
     shell.plugin,
     htmlPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
-    inlineIconPlugin(fileURLToPath(new URL('./scripts/asset_sources/images/app_icon.svg', import.meta.url))),
+    inlineIconPlugin(appIcon),
+    webAppManifestPlugin(appIcon),
     startUpPreloadPlugin({
       skip: new RegExp(
         [
@@ -54,6 +59,12 @@ export default defineConfig(({ mode }) => ({
       ),
     }),
     inlineEntryCssPlugin(),
+    // After every plugin that adds files, so its list of the app's files is whole.
+    serviceWorkerPlugin({
+      entry: fileURLToPath(new URL('./src/service_worker/service_worker.ts', import.meta.url)),
+      notificationIcon: iconPath(192),
+      appName,
+    }),
     precompressPlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

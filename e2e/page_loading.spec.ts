@@ -3,6 +3,9 @@ import { expect, signIn, test } from './fixtures';
 const aboutUsCard = 'درباره ما';
 
 test.describe('a page whose code has not arrived', () => {
+  // Before the web app's worker is installed: once it is, it serves every page's code offline.
+  test.use({ serviceWorkers: 'block' });
+
   test('offline, a tap shows the page loading, and the page comes once the network is back', async ({
     page,
     context,

@@ -33,6 +33,9 @@ export function htmlPolicyPlugin(env: Record<string, string>): Plugin {
     "font-src 'self'",
     `img-src ${unique(["'self'", 'https:', 'data:', 'blob:', ...extra])}`,
     `connect-src ${unique(["'self'", ...extra, ...firebaseOrigins])}`,
+    // The web app manifest and the service worker, both served by the app's own origin.
+    "manifest-src 'self'",
+    "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -9,6 +9,7 @@ import { bearerGuard, tokenKeys } from './http/auth_guard';
 import { installErrorHandler } from './http/error_handler';
 import { redactUrl } from './http/log_redaction';
 import { installSecurityHeaders } from './http/security_headers';
+import { serviceWorkerPath } from './http/service_worker_path';
 import { uploadsPrefix } from './http/upload_url';
 import { installValidators } from './http/validators';
 import { featureModules } from './modules/modules';
@@ -94,6 +95,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       setHeaders: (res, path) => {
         if (compressedVariants.test(path)) res.setHeader('vary', 'accept-encoding');
       },
+    });
+    app.addHook('onSend', async (request, reply, payload) => {
+      // Asked again on every check for an update, so a new build's worker is found at once.
+      if (request.url.split('?')[0] === serviceWorkerPath) reply.header('cache-control', 'no-cache');
+      return payload;
     });
   }
   app.setNotFoundHandler((request, reply) => {

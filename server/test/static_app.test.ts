@@ -30,7 +30,12 @@ describe('the built app', () => {
   let app: Awaited<ReturnType<typeof buildServer>>;
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'qelvo-static-'));
-    writeBuild(dir, { 'index.html': indexHtml, 'assets/app.js': appJs });
+    writeBuild(dir, {
+      'index.html': indexHtml,
+      'assets/app.js': appJs,
+      'sw.js': appJs,
+      'manifest.webmanifest': '{"name":"Lirvo"}',
+    });
     app = await buildServer({ databasePath: ':memory:', staticDir: dir });
   });
   afterAll(async () => {
@@ -83,6 +88,18 @@ describe('the built app', () => {
     expect(res.statusCode).toBe(404);
     expect(res.json()).toEqual({ message: expect.any(String) });
   });
+
+  it('has the browser ask for the worker again on every update check, and names the manifest’s type', async () => {
+    const worker = await app.inject({ method: 'GET', url: '/sw.js', headers: { 'accept-encoding': 'br' } });
+    expect(worker.statusCode).toBe(200);
+    expect(worker.headers['cache-control']).toBe('no-cache');
+    expect(worker.headers['content-type']).toMatch(/^application\/javascript\b/);
+    expect(decode('br', worker.rawPayload)).toBe(appJs);
+    const script = await app.inject({ method: 'GET', url: '/assets/app.js' });
+    expect(script.headers['cache-control']).not.toBe('no-cache');
+    const manifest = await app.inject({ method: 'GET', url: '/manifest.webmanifest' });
+    expect(manifest.headers['content-type']).toMatch(/^application\/manifest\+json\b/);
+  });
 });
 
 describe('the built app’s policy', () => {
@@ -101,6 +118,7 @@ describe('the built app’s policy', () => {
       'index.html': page,
       'assets/app.js': appJs,
       'assets/logo.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
+      'sw.js': appJs,
     });
     return buildServer({ databasePath: ':memory:', staticDir: dir });
   }
@@ -117,6 +135,8 @@ describe('the built app’s policy', () => {
         ['/dashboard', pagePolicy],
         ['/assets/logo.svg', undefined],
         ['/assets/app.js', undefined],
+        // A worker takes its policy from its own reply.
+        ['/sw.js', pagePolicy],
         ['/api/v1/health', dataPolicy],
         ['/api/v1/nothing-here', dataPolicy],
       ]) {

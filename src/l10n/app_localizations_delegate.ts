@@ -1,6 +1,6 @@
-import { AppLocalizations } from './app_localizations';
-import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsFa } from './app_localizations_fa';
+import { AppLocalizations } from './app_localizations.ts';
+import { AppLocalizationsEn } from './app_localizations_en.ts';
+import { AppLocalizationsFa } from './app_localizations_fa.ts';
 
 /** The language of a locale tag after canonicalisation (deprecated codes replaced); undefined if invalid. */
 function languageOf(locale: string): string | undefined {

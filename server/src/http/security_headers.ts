@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { serviceWorkerPath } from './service_worker_path';
 
 /** A meta tag cannot say this: no other site may show our pages in a frame. */
 const noFraming = "frame-ancestors 'none'";
@@ -15,16 +16,19 @@ const nothing = "default-src 'none'";
  * the phone shells, where only the meta tag counts) stays its one source; a JSON answer gets one
  * that allows nothing. Scripts, style sheets, fonts and pictures get none: a policy there
  * has no effect, and on the way to the sign-in page its half a kilobyte would come with each of
- * some forty replies. A route that serves a page of its own sets its own policy, left alone.
+ * some forty replies. The service worker's script is the exception: a worker takes its policy
+ * from its own reply, and gets the pages' one. A route that serves a page of its own sets its own
+ * policy, left alone.
  */
 export function installSecurityHeaders(app: FastifyInstance, staticDir: string | undefined): void {
   const forDocuments = [pagePolicy(staticDir), noFraming].filter(Boolean).join('; ');
   const forData = `${nothing}; ${noFraming}`;
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
     if (!reply.hasHeader('content-security-policy')) {
       const type = String(reply.getHeader('content-type') ?? '');
-      if (isDocument.test(type)) reply.header('content-security-policy', forDocuments);
+      const isWorker = request.url.split('?')[0] === serviceWorkerPath;
+      if (isDocument.test(type) || isWorker) reply.header('content-security-policy', forDocuments);
       else if (!isSubresource.test(type)) reply.header('content-security-policy', forData);
     }
     return payload;
@@ -37,10 +41,7 @@ export function installSecurityHeaders(app: FastifyInstance, staticDir: string |
  */
 const isDocument = /^\s*text\/html\b/i;
 
-/**
- * Replies only ever used by a page, never shown as one: a policy on them does nothing. A worker's
- * script would be the exception (it takes its policy from its own reply); the app has none.
- */
+/** Replies only ever used by a page, never shown as one: a policy on them does nothing. */
 const isSubresource = /^\s*(application\/javascript|text\/javascript|text\/css|font\/|image\/)/i;
 
 const policyTag = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;

@@ -5,6 +5,7 @@ import { locator } from '@/core/locator/locator';
 import { setup } from '@/core/locator/setup';
 import { DioRequestHandler } from '@/core/network/dio_request_handler';
 import { configureEnvelopeReader } from '@/core/network/response_envelope';
+import { registerServiceWorker } from '@/core/services/service_worker_registration';
 import { yieldToBrowser } from '@/core/services/yield_to_browser';
 
 /** The start-up steps, each awaited before the next; tests pass fakes to watch the order. */
@@ -37,7 +38,7 @@ const defaultSteps: Omit<StartUpSteps, 'render'> = {
   afterNextFrame: (callback) => {
     requestAnimationFrame(() => setTimeout(callback, 0));
   },
-  postUiSteps: [() => FirebaseHandler.configureMessaging()],
+  postUiSteps: [() => FirebaseHandler.configureMessaging(), () => registerServiceWorker()],
 };
 
 /**

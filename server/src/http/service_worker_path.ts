@@ -1,0 +1,2 @@
+/** Where the built app's service worker is served; its scope is the whole origin. */
+export const serviceWorkerPath = '/sw.js';
