@@ -14,9 +14,10 @@ function pngSize(bytes: Buffer): string {
   return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
 }
 
-/** Waits until the worker is active and controls the page (it claims the page it installs from). */
+/** Waits until the worker is active and controls the page: from the load after it installed. */
 async function waitForControl(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.reload();
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
 

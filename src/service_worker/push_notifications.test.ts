@@ -48,7 +48,6 @@ function scriptedScope(windows: WindowClient[], shownBefore = 2) {
       getNotifications: vi.fn(async () => shown),
     },
     clients: {
-      claim: vi.fn(),
       matchAll: vi.fn(async () => windows),
       openWindow: vi.fn(async () => null),
     },

@@ -22,7 +22,11 @@ export function installShellCache(scope: WorkerScope, settings: WorkerSettings):
   });
 
   scope.addEventListener('activate', (event: ExtendableEvent) => {
-    event.waitUntil(dropOtherBuilds(scope, settings.cacheName).then(() => scope.clients.claim()));
+    // No `clients.claim()`: the page that installed the worker keeps loading from the network
+    // for the rest of its session. Taking it over midway sends its next first-time pictures
+    // through the worker, a frame later than the picture cache it already holds, and a banner
+    // box would show empty for that frame.
+    event.waitUntil(dropOtherBuilds(scope, settings.cacheName));
   });
 
   scope.addEventListener('fetch', (event: FetchEvent) => {

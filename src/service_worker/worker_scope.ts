@@ -32,7 +32,6 @@ export interface WindowClient {
 }
 
 export interface Clients {
-  claim(): Promise<void>;
   matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<readonly WindowClient[]>;
   openWindow(url: string): Promise<WindowClient | null>;
 }
