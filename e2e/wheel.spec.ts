@@ -69,8 +69,8 @@ test.describe('the lucky wheel', () => {
     expect(won.prize?.type).toBe('coupon');
     // The lights blink by a stepped animation the compositor plays: one swap every two steps of 6500 / 22 ms.
     const swap = await page
-      .locator('[data-lights="odd"]')
-      .evaluate((canvas) => canvas.getAnimations().map((a) => a.effect?.getComputedTiming().duration));
+      .getByTestId('wheel-lights')
+      .evaluate((strip) => strip.getAnimations().map((a) => a.effect?.getComputedTiming().duration));
     expect(swap).toHaveLength(1);
     expect(Number(swap[0])).toBeCloseTo(6500 / 11, 0);
     const sheet = page.getByRole('dialog');

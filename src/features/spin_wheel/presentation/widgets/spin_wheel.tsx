@@ -56,11 +56,15 @@ export function SpinWheel({ wheel, controller, size, onTap }: SpinWheelProps): R
     <div className={styles.wheel} style={wheelVariables(size)}>
       <div className={styles.disc} />
       <WheelLights size={size} spinning={spinning} />
-      <div ref={layer} className={styles.turning} data-testid="wheel-slices">
-        <WheelItems size={size} items={items} />
+      {/* Before the turning layer, which it never covers: the compositor gives a layer of its own to
+          whatever is drawn after a turning layer. */}
+      <Pointer />
+      <div className={styles.turningBounds}>
+        <div ref={layer} className={styles.turning} data-testid="wheel-slices">
+          <WheelItems size={size} items={items} />
+        </div>
       </div>
       <WheelCenter size={size} onTap={onTap} />
-      <Pointer />
     </div>
   );
 }

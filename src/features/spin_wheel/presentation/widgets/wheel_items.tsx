@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, type ReactElement, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, memo, type ReactElement, useId } from 'react';
 import { lirvoColorScheme } from '@/config/theme/lirvo_color_scheme';
 import { uploadAddress } from '@/core/network/upload_address';
 import { AppImageProvider } from '@/core/widgets/app_image_provider';
@@ -6,7 +6,6 @@ import { CssColor } from '@/core/widgets/css_color';
 import { ImageDecoration } from '@/core/widgets/image_decoration';
 import type { WheelItemEntity } from '@/features/spin_wheel/domain/entities/wheel_item_entity';
 import { WheelPrizeType } from '@/features/spin_wheel/domain/entities/wheel_prize_type';
-import { paintCanvas } from '@/features/spin_wheel/presentation/widgets/paint_canvas';
 import styles from '@/features/spin_wheel/presentation/widgets/wheel_items.module.css';
 
 export interface WheelItemsProps {
@@ -17,19 +16,17 @@ export interface WheelItemsProps {
 
 /**
  * The slices and their labels, painted once per slice list and size: the spin turns this layer
- * as a whole, so no frame of a spin repaints or re-renders it. Memoised on its props; the wheel
- * hands it the same list until the slices change by value.
+ * as a whole, so no frame of a spin repaints or re-renders it. The slices are vector shapes, not
+ * a canvas, so they and the labels over them are painted into the one turning layer (a canvas is
+ * always a layer of its own, and the labels over it would need another), and are rasterised at
+ * the screen's pixel ratio. Memoised on its props; the wheel hands it the same list until the
+ * slices change by value.
  */
 export const WheelItems = memo(function WheelItems({ size, items }: WheelItemsProps): ReactElement {
-  const canvas = useRef<HTMLCanvasElement>(null);
-  useLayoutEffect(() => {
-    paintCanvas(canvas.current, size, size, (context, ratio) => paintSlices(context, size, items, ratio));
-  }, [size, items]);
-
   const segment = (2 * Math.PI) / Math.max(items.length, 1);
   return (
     <div className={styles.items} aria-hidden="true">
-      <canvas ref={canvas} className={styles.slices} />
+      <Slices size={size} items={items} />
       {items.map((item, k) => {
         const direction = k * segment - Math.PI / 2;
         const x = 0.3 * size * Math.cos(direction);
@@ -56,44 +53,85 @@ const outlineColor = CssColor.parse(lirvoColorScheme.white).withAlphaScaled(0.15
 
 /**
  * Annular sectors between 0.18 S and 0.425 S, slice k centred on −π/2 + k × seg: a soft shadow a
- * little below, the fill by the parity of its slot, a faint white outline.
+ * little below, the fill by the parity of its slot, a faint white outline. Each slice casts its
+ * shadow over the slices before it and the outline is drawn without one, as a painter going
+ * round the wheel would.
  */
-function paintSlices(
-  context: CanvasRenderingContext2D,
-  size: number,
-  items: readonly WheelItemEntity[],
-  ratio: number,
-): void {
-  if (items.length === 0) return;
+function Slices({ size, items }: WheelItemsProps): ReactElement | null {
+  const id = useId();
+  if (items.length === 0) return null;
   const { wheel } = lirvoColorScheme;
   const centre = size / 2;
   const outer = 0.425 * size;
-  const inner = 0.18 * size;
   const segment = (2 * Math.PI) / items.length;
-  items.forEach((item, k) => {
-    const start = -Math.PI / 2 - segment / 2 + k * segment;
-    context.beginPath();
-    context.arc(centre, centre, outer, start, start + segment);
-    context.arc(centre, centre, inner, start + segment, start, true);
-    context.closePath();
+  const fill = (odd: boolean) => `url(#${id}-${odd ? 'odd' : 'even'})`;
+  const gradient = (odd: boolean) => (
+    <linearGradient
+      id={`${id}-${odd ? 'odd' : 'even'}`}
+      gradientUnits="userSpaceOnUse"
+      x1={centre - outer}
+      y1={centre - outer}
+      x2={centre + outer}
+      y2={centre + outer}
+    >
+      <stop offset={0} stopColor={odd ? wheel.oddSliceStart : wheel.evenSliceStart} />
+      <stop offset={1} stopColor={odd ? wheel.oddSliceEnd : wheel.evenSliceEnd} />
+    </linearGradient>
+  );
+  return (
+    <svg
+      className={styles.slices}
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      aria-hidden="true"
+    >
+      <defs>
+        {gradient(true)}
+        {gradient(false)}
+        {/* The shadow's reach is the wheel's square, whatever the size of a slice. */}
+        <filter id={`${id}-shadow`} filterUnits="userSpaceOnUse" x={0} y={0} width={size} height={size}>
+          <feDropShadow dx={0} dy={0.006 * size} stdDeviation={5} floodColor={shadowColor} />
+        </filter>
+      </defs>
+      {items.map((item, k) => {
+        const start = -Math.PI / 2 - segment / 2 + k * segment;
+        const path = sectorPath(size, start, segment);
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the index is the slice's place
+          <g key={k}>
+            <path d={path} fill={fill(Math.abs(item.slot) % 2 === 1)} filter={`url(#${id}-shadow)`} />
+            <path d={path} fill="none" stroke={outlineColor} strokeWidth={0.005 * size} />
+          </g>
+        );
+      })}
+    </svg>
+  );
+}
 
-    const odd = Math.abs(item.slot) % 2 === 1;
-    const fill = context.createLinearGradient(centre - outer, centre - outer, centre + outer, centre + outer);
-    fill.addColorStop(0, odd ? wheel.oddSliceStart : wheel.evenSliceStart);
-    fill.addColorStop(1, odd ? wheel.oddSliceEnd : wheel.evenSliceEnd);
-    context.save();
-    // Shadow offsets and blur are in device pixels, outside the canvas transform; blur is 2σ.
-    context.shadowColor = shadowColor;
-    context.shadowBlur = 2 * 5 * ratio;
-    context.shadowOffsetY = 0.006 * size * ratio;
-    context.fillStyle = fill;
-    context.fill();
-    context.restore();
-
-    context.strokeStyle = outlineColor;
-    context.lineWidth = 0.005 * size;
-    context.stroke();
-  });
+/**
+ * The sector from `start` clockwise over `sweep`. Each edge is drawn as two half arcs, so a
+ * single slice (a full ring, whose arc would start and end at one point) is drawn too.
+ */
+function sectorPath(size: number, start: number, sweep: number): string {
+  const centre = size / 2;
+  const at = (radius: number, angle: number) =>
+    `${centre + radius * Math.cos(angle)} ${centre + radius * Math.sin(angle)}`;
+  const arc = (radius: number, to: number, clockwise: boolean) =>
+    `A ${radius} ${radius} 0 0 ${clockwise ? 1 : 0} ${at(radius, to)}`;
+  const outer = 0.425 * size;
+  const inner = 0.18 * size;
+  const middle = start + sweep / 2;
+  const end = start + sweep;
+  return [
+    `M ${at(outer, start)}`,
+    arc(outer, middle, true),
+    arc(outer, end, true),
+    `L ${at(inner, end)}`,
+    arc(inner, middle, false),
+    arc(inner, start, false),
+    'Z',
+  ].join(' ');
 }
 
 /** A coupon's brand in a white circle; a relative image address is read from the game server. */

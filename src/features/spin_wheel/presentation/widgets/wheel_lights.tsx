@@ -19,28 +19,41 @@ const stepsPerCycle = 22;
 const blurSigma = 6;
 export const lightsSwapMs = (2 * cycleMs) / stepsPerCycle;
 
+/** The looks side by side on the lights' one canvas, left to right. */
+const looks = [
+  { lit: false, index: 0 },
+  { lit: true, index: 0 },
+  { lit: true, index: 1 },
+] as const;
+/** Device pixels between two looks, so the compositor's sampling at an edge never reaches the next. */
+const gutterPx = 2;
+
 /**
  * The ring of 18 bulbs. Idle, every bulb is blue; while the wheel spins the two alternating sets
- * swap gold and white at each step of the active index. Each look (idle, an even index, an odd
- * index) is painted once per size; a step only shows the odd index's picture over the even one's
- * or hides it, a stepped opacity animation that the compositor plays by itself, so the blinking
- * neither repaints nor wakes the main thread and cannot delay a frame of the turning wheel.
+ * swap gold and white at each step of the active index. The three looks (idle, an even index, an
+ * odd index) are painted once per size side by side on one canvas, which the ring's square shows
+ * one look at a time: a step only shifts the strip by one look, a stepped transform animation the
+ * compositor plays by itself, so the blinking neither repaints nor wakes the main thread, cannot
+ * delay a frame of the turning wheel, and costs the compositor one layer of the ring's size.
  */
 export const WheelLights = memo(function WheelLights({ size, spinning }: WheelLightsProps): ReactElement {
-  const idle = useRef<HTMLCanvasElement>(null);
-  const even = useRef<HTMLCanvasElement>(null);
-  const odd = useRef<HTMLCanvasElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
   const ratio = typeof document === 'undefined' ? 1 : devicePixelRatioOf(document.documentElement);
   const bulbs = useMemo(() => makeBulbs(size, ratio), [size, ratio]);
+  // Whole device pixels from one look to the next, so each is drawn at the same pixel phase.
+  const pitch = (Math.ceil(size * ratio) + gutterPx) / ratio;
 
   // Before the first paint, so the ring never shows a blank frame.
   useLayoutEffect(() => {
-    const paint = (canvas: HTMLCanvasElement | null, lit: boolean, index: number) =>
-      paintCanvas(canvas, size, size, (context) => paintLights(context, size, bulbs, lit, index));
-    paint(idle.current, false, 0);
-    paint(even.current, true, 0);
-    paint(odd.current, true, 1);
-  }, [size, bulbs]);
+    paintCanvas(canvas.current, looks.length * pitch, size, (context) =>
+      looks.forEach(({ lit, index }, k) => {
+        context.save();
+        context.translate(k * pitch, 0);
+        paintLights(context, size, bulbs, lit, index);
+        context.restore();
+      }),
+    );
+  }, [size, bulbs, pitch]);
 
   return (
     <div
@@ -48,9 +61,9 @@ export const WheelLights = memo(function WheelLights({ size, spinning }: WheelLi
       data-spinning={spinning}
       style={{ '--lights-swap': `${lightsSwapMs}ms` } as CSSProperties}
     >
-      <canvas ref={idle} className={styles.layer} data-lights="idle" />
-      <canvas ref={even} className={styles.layer} data-lights="even" />
-      <canvas ref={odd} className={`${styles.layer} ${styles.oddStep}`} data-lights="odd" />
+      <div className={styles.lightsStrip} style={{ width: pitch }} data-testid="wheel-lights">
+        <canvas ref={canvas} className={styles.layer} />
+      </div>
     </div>
   );
 });
