@@ -1,7 +1,7 @@
 import { Writable } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { missionTicketLifetimeMs, signMissionTicket } from '../src/modules/missions/mission_ticket';
-import { bearer, TestClock, TestServer, testSecrets } from './test_server';
+import { bearer, TestClock, TestServer } from './test_server';
 
 const start = Date.UTC(2026, 2, 10, 9, 0, 0);
 const clock = new TestClock(start);
@@ -301,17 +301,12 @@ describe('the mission ticket', () => {
     expect(await stars(user.token)).toBe(reward);
   });
 
-  it('signs with the kept secret, so a link made before a restart still works', async () => {
+  it('signs with the secret kept in the data folder, so a link made before a restart still works', async () => {
+    // Started as for real: the secrets are made once and read back from the data folder.
+    await server.restart({ secrets: undefined });
     const user = await server.newUser();
     const ticket = await ticketOf(user.token, 1);
-    expect(ticket).toBe(
-      signMissionTicket(testSecrets.missionTicketSecret, {
-        userId: user.id,
-        missionId: 1,
-        expiresAtMs: start + missionTicketLifetimeMs,
-      }),
-    );
-    await server.restart();
+    await server.restart({ secrets: undefined });
     expect((await callback({ ticket })).statusCode).toBe(200);
   });
 });

@@ -1,6 +1,7 @@
 import { Writable } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registrationsPerAddressPerMinute, registrationsPerMinute } from '../src/modules/push/push_module';
+import { SqlitePushStore } from '../src/modules/push/sqlite_push_store';
 import type { ServerOptions } from '../src/options';
 import { TestClock, TestServer } from './test_server';
 
@@ -163,6 +164,18 @@ describe('the registration limits', () => {
     expect(refused.json()).toEqual(limitReply);
     clock.time += 60_000;
     expect((await registerFrom('10.2.0.1', 1)).statusCode).toBe(201);
+  });
+});
+
+describe('the stored tokens', () => {
+  it('keeps at most the most recently registered ones, a token registered again counting as new', async () => {
+    const store = new SqlitePushStore(server.db, 3);
+    const keep = (token: string, minute: number) =>
+      store.register({ ...registration, token }, start + minute * 60_000);
+    for (const [minute, token] of ['a', 'b', 'c'].entries()) await keep(token, minute);
+    await keep('a', 3);
+    await keep('d', 4);
+    expect((await store.tokens()).map((row) => row.token)).toEqual(['d', 'a', 'c']);
   });
 });
 

@@ -1,12 +1,5 @@
 import { getApp, getApps, initializeApp } from 'firebase/app';
-import {
-  getMessaging,
-  getToken,
-  isSupported,
-  type MessagePayload,
-  type Messaging,
-  onMessage,
-} from 'firebase/messaging';
+import { getMessaging, getToken, isSupported, type Messaging } from 'firebase/messaging';
 import type {
   LocalNotification,
   LocalNotificationService,
@@ -24,9 +17,6 @@ export interface WebMessagingOptions {
   readonly storageBucket: string;
   readonly vapidKey: string;
 }
-
-/** The app's icon, shown beside its notifications in the browser. */
-const notificationIcon = '/assets/images/app_icon.png';
 
 /**
  * Messaging in a browser: Firebase's web messaging through the app's service worker, which also
@@ -70,9 +60,11 @@ export class WebPushMessaging implements PushMessaging {
    */
   async onTokenRefresh(): Promise<void> {}
 
-  async onMessage(listener: (message: PushMessage) => void): Promise<void> {
-    onMessage(this.started(), (payload) => listener(toMessage(payload)));
-  }
+  /**
+   * The app's service worker shows every push itself, in the foreground too, and never hands it
+   * to the page, so the page has no messages to show: one path, not two that could both show it.
+   */
+  async onMessage(): Promise<void> {}
 
   /** A tap on a notification is the service worker's: it brings the app forward itself. */
   async onMessageOpened(): Promise<void> {}
@@ -82,26 +74,13 @@ export class WebPushMessaging implements PushMessaging {
     return undefined;
   }
 
-  /** In a page the library shows nothing by itself: every foreground message goes to onMessage. */
+  /** The service worker decides what is shown. */
   async setForegroundPresentationOptions(): Promise<void> {}
 
   private started(): Messaging {
     if (!this.messaging) throw new Error('Firebase web messaging is used before the app is initialised');
     return this.messaging;
   }
-}
-
-function toMessage(payload: MessagePayload): PushMessage {
-  const { notification } = payload;
-  return {
-    messageId: payload.messageId,
-    data: payload.data ?? {},
-    notification: notification && {
-      title: notification.title,
-      body: notification.body,
-      web: { image: notification.image, icon: notification.icon },
-    },
-  };
 }
 
 /** The browser's notifications, shown through the service worker so they outlive the page. */
@@ -112,17 +91,8 @@ class WebLocalNotifications implements LocalNotificationService {
   /** Browsers have no notification channels. */
   async createChannel(_channel: NotificationChannel): Promise<void> {}
 
-  async show(notification: LocalNotification): Promise<void> {
-    const registration = await navigator.serviceWorker.ready;
-    await registration.showNotification(notification.title ?? '', {
-      body: notification.body,
-      tag: String(notification.id),
-      data: { payload: notification.payload },
-      icon: notificationIcon,
-      lang: 'fa',
-      dir: 'rtl',
-    });
-  }
+  /** Never asked: no foreground message reaches the page (see `onMessage`). */
+  async show(_notification: LocalNotification): Promise<void> {}
 
   async cancelAll(): Promise<void> {
     const registration = await navigator.serviceWorker.ready;

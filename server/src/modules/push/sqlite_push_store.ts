@@ -1,13 +1,22 @@
 import type { Statement } from 'better-sqlite3';
+import { immediate } from '../../db/immediate';
 import type { Db } from '../../db/migration';
 import { iso } from '../../iso';
 import type { PushRegistration, PushStore, PushTokenRow } from './push_store';
 
+/**
+ * The most tokens kept. Anyone may register a token, so the table is bounded by rows and not only
+ * by the rate limit; past this the least recently registered go first, as a device registers its
+ * token again whenever it changes and at every start.
+ */
+export const maxPushTokens = 10_000;
+
 export class SqlitePushStore implements PushStore {
   private readonly upsert: Statement<[string, string, number, number, string]>;
   private readonly all: Statement<[], PushTokenRow>;
+  private readonly keep: (registration: [string, string, number, number, string]) => void;
 
-  constructor(db: Db) {
+  constructor(db: Db, maxTokens = maxPushTokens) {
     // One statement, so two registrations of a new token at once still leave one row.
     this.upsert = db.prepare(
       `INSERT INTO push_tokens (token, os, ad_place_id, project_id, registered_at) VALUES (?, ?, ?, ?, ?)
@@ -18,10 +27,18 @@ export class SqlitePushStore implements PushStore {
       `SELECT token, os, ad_place_id AS adPlaceId, project_id AS projectId, registered_at AS registeredAt
        FROM push_tokens ORDER BY registered_at DESC, id DESC`,
     );
+    const prune = db.prepare<[number]>(
+      `DELETE FROM push_tokens WHERE id IN (
+         SELECT id FROM push_tokens ORDER BY registered_at DESC, id DESC LIMIT -1 OFFSET ?)`,
+    );
+    this.keep = immediate(db, (registration: [string, string, number, number, string]) => {
+      this.upsert.run(...registration);
+      prune.run(maxTokens);
+    });
   }
 
   async register({ token, os, adPlaceId, projectId }: PushRegistration, nowMs: number): Promise<void> {
-    this.upsert.run(token, os, adPlaceId, projectId, iso(nowMs));
+    this.keep([token, os, adPlaceId, projectId, iso(nowMs)]);
   }
 
   async tokens(): Promise<PushTokenRow[]> {
