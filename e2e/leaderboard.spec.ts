@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
+import { swipe } from './touch';
 
 const leaderboard = (page: Page) => page.getByTestId('leaderboard-page');
 const tab = (page: Page, name: string) => leaderboard(page).getByRole('tab', { name, exact: true });
@@ -11,25 +12,6 @@ async function openLeaderboard(page: Page, app: Parameters<typeof signIn>[1]) {
   await page.getByRole('navigation').getByRole('button', { name: 'رتبهبندی' }).click();
   await expect(page).toHaveURL(/\/leaderboard$/);
   await expect(cards(page).first()).toBeVisible();
-}
-
-/** A finger's quick horizontal stroke across the middle of `target`, by `dx` pixels. */
-async function swipe(page: Page, target: Locator, dx: number) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to swipe on');
-  const y = box.y + box.height / 2;
-  const x0 = box.x + box.width / 2 - dx / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
-    });
-  await touch('touchStart', x0);
-  // As fast as the protocol goes: a few milliseconds per move.
-  for (let step = 1; step <= 5; step++) await touch('touchMove', x0 + (dx * step) / 5);
-  await touch('touchEnd', x0 + dx);
-  await cdp.detach();
 }
 
 /** How far below its place the user bar stands, in pixels (0: in place). */

@@ -2,10 +2,14 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { build, type Plugin } from 'vite';
-import { shellCachePrefix, type WorkerSettings } from '../src/service_worker/worker_settings.ts';
+import {
+  serviceWorkerPath,
+  shellCachePrefix,
+  type WorkerSettings,
+} from '../src/service_worker/worker_settings.ts';
 
-/** Where the worker is served: its scope, the whole origin, can be no wider than its folder. */
-export const serviceWorkerFile = 'sw.js';
+/** The worker's file in the build folder, which the server serves at the root. */
+const serviceWorkerFile = serviceWorkerPath.slice(1);
 
 /** Build files that are no part of the running app. */
 const notShell = /^\.vite\/|\.map$|\.(br|gz)$/;

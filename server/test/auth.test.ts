@@ -3,14 +3,13 @@ import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { decodeJwt } from 'jose';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { issueAccessToken, tokenKeys } from '../src/http/auth_guard';
 import { ssoSignature } from '../src/modules/auth/sso_signature';
 import type { ServerOptions } from '../src/options';
-import { testSecrets as secrets, TestServer } from './test_server';
+import { logCapture, testSecrets as secrets, TestServer } from './test_server';
 
 const phone = '09123456789';
 const masked = '0912***6789';
@@ -336,13 +335,7 @@ describe('dev tools and logs', () => {
   });
 
   it('writes no code, sign or token to the request log', async () => {
-    const lines: string[] = [];
-    const stream = new Writable({
-      write(chunk, _encoding, done) {
-        lines.push(String(chunk));
-        done();
-      },
-    });
+    const { stream, text } = logCapture();
     const app = await server({ logger: { stream } });
     const code = await requestCode(app);
     await verify(app, phone, otherCode(code));
@@ -353,7 +346,7 @@ describe('dev tools and logs', () => {
     await profile(app, `${session.jwt_token}x`);
     await app.inject({ method: 'GET', url: `/?uid=u&maskedPhoneNumber=${masked}&sign=${sign}` });
 
-    const log = lines.join('');
+    const log = text();
     expect(log).toContain('/api/v1/auth/validate-otp');
     for (const secret of [code, sign, session.jwt_token, session.refresh_token, ssoSession.jwt_token]) {
       expect(log).not.toContain(secret);

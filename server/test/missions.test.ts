@@ -1,7 +1,6 @@
-import { Writable } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { missionTicketLifetimeMs, signMissionTicket } from '../src/modules/missions/mission_ticket';
-import { bearer, TestClock, TestServer } from './test_server';
+import { bearer, logCapture, TestClock, TestServer } from './test_server';
 
 const start = Date.UTC(2026, 2, 10, 9, 0, 0);
 const clock = new TestClock(start);
@@ -344,19 +343,13 @@ describe('paying a mission', () => {
 
 describe('request logs', () => {
   it('never hold a ticket', async () => {
-    const lines: string[] = [];
-    const stream = new Writable({
-      write(chunk, _encoding, done) {
-        lines.push(String(chunk));
-        done();
-      },
-    });
+    const { stream, text } = logCapture();
     await server.restart({ logger: { stream } });
     const user = await server.newUser();
     const ticket = await ticketOf(user.token, 1);
     await page(1, ticket);
     await callback({ ticket });
-    const log = lines.join('');
+    const log = text();
     expect(log).toContain('/partner/missions/1?ticket=***');
     expect(log).not.toContain(ticket.split('.')[3]);
   });

@@ -1,9 +1,8 @@
-import { Writable } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registrationsPerAddressPerMinute, registrationsPerMinute } from '../src/modules/push/push_module';
 import { SqlitePushStore } from '../src/modules/push/sqlite_push_store';
 import type { ServerOptions } from '../src/options';
-import { TestClock, TestServer } from './test_server';
+import { logCapture, TestClock, TestServer } from './test_server';
 
 const path = '/api/v1/register-token/';
 const start = Date.UTC(2026, 3, 1, 9, 0, 0);
@@ -114,18 +113,12 @@ describe('registering a messaging token', () => {
   });
 
   it('keeps the token out of the request log', async () => {
-    const lines: string[] = [];
-    const stream = new Writable({
-      write(chunk, _encoding, done) {
-        lines.push(String(chunk));
-        done();
-      },
-    });
+    const { stream, text } = logCapture();
     await server.restart({ logger: { stream } });
     const token = 'secret-device-token-42';
     expect((await register({ ...registration, token })).statusCode).toBe(201);
     expect((await register({ ...registration, token, adPlaceId: 'x' })).statusCode).toBe(400);
-    const log = lines.join('');
+    const log = text();
     expect(log).toContain(path);
     expect(log).not.toContain(token);
   });

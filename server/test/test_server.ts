@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Writable } from 'node:stream';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/build_server';
@@ -99,4 +100,16 @@ export class TestServer {
   awardStars(userId: number, stars: number, reason: string, atMs: number): void {
     awardStars(this.db, userId, stars, reason, atMs);
   }
+}
+
+/** A log stream for a server under test, and everything written to it so far. */
+export function logCapture(): { readonly stream: Writable; readonly text: () => string } {
+  const lines: string[] = [];
+  const stream = new Writable({
+    write(chunk, _encoding, done) {
+      lines.push(String(chunk));
+      done();
+    },
+  });
+  return { stream, text: () => lines.join('') };
 }

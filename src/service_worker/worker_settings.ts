@@ -1,3 +1,6 @@
+/** Where the worker is served: its scope, the whole origin, can be no wider than its folder. */
+export const serviceWorkerPath = '/sw.js';
+
 /** What the build tells the worker about the app it serves. */
 export interface WorkerSettings {
   /** The cache of this build; a build with any file changed has another name. */

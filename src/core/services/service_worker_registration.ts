@@ -1,7 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-
-/** Where the build writes the web app's worker; served from the root, it may control the whole app. */
-export const serviceWorkerPath = '/sw.js';
+import { serviceWorkerPath } from '@/service_worker/worker_settings';
 
 /** What registration needs of its surroundings; tests hand their own. */
 export interface ServiceWorkerHost {
