@@ -1,4 +1,3 @@
-import { Add } from 'iconsax-react';
 import { IconEnum } from '@/config/assets/icon_enum';
 import { lirvoColorScheme } from '@/config/theme/lirvo_color_scheme';
 import { textTheme } from '@/config/theme/norvane_text_theme';
@@ -11,6 +10,7 @@ import { IconProvider } from '@/core/widgets/icon_provider';
 import { ImageDecoration } from '@/core/widgets/image_decoration';
 import { useOverlayClose } from '@/core/widgets/overlay_host';
 import type { MarketItemEntity } from '@/features/missions/domain/entities/market_item_entity';
+import { MissionSheetHeader } from '@/features/missions/presentation/widgets/mission_sheet_header';
 import styles from '@/features/missions/presentation/widgets/prize_modal.module.css';
 
 export interface PrizeModalProps {
@@ -21,7 +21,6 @@ export interface PrizeModalProps {
 
 const { white, extra } = lirvoColorScheme;
 const softWhite = CssColor.parse(white).withAlphaScaled(0.7).toString();
-const headerStyle = { ...textTheme.displaySmall, color: white };
 const titleStyle = { fontSize: 18, fontWeight: 600, color: white } as const;
 const subtitleStyle = { ...textTheme.titleMedium, color: white };
 const primaryStyle = { ...textTheme.bodyLarge, color: white };
@@ -46,19 +45,7 @@ export function PrizeModal({ item, affordable }: PrizeModalProps) {
 
   return (
     <div className={styles.modal}>
-      <div className={styles.header}>
-        <DirectionalText
-          as="h2"
-          message="جزئيات"
-          className={styles.line}
-          textAlign="start"
-          style={headerStyle}
-        />
-        <button type="button" className={styles.close} onClick={() => close()} aria-label="بستن">
-          <Add size={16} color={white} variant="Outline" className={styles.cross} />
-        </button>
-      </div>
-      <hr className={styles.divider} />
+      <MissionSheetHeader title="جزئيات" dividerHeight={48} />
       <div className={styles.body}>
         {AppImageProvider.fromUrl(item.pictureUrl ?? '', pictureDecoration)}
         <DirectionalText as="p" message={title} className={styles.title} style={titleStyle} />
