@@ -102,8 +102,9 @@ async function openCard(index: number) {
 describe('ShopPage', () => {
   test('shows the ten sample items priced 300, the last two dimmed, whatever the server holds', async () => {
     renderShop();
-    // The page in view: the prize list beside it shows the same sample titles.
-    const page = await screen.findByRole('tabpanel');
+    // The shop's own page of the pager: the prize list beside it shows the same sample titles.
+    const pager = await screen.findByTestId('shop-pager', undefined, { timeout: 5000 });
+    const page = pager.children[0] as HTMLElement;
     const titles = within(page).getAllByText(/^تیتر شماره/, { normalizer: (text) => text });
     expect(titles.map((title) => title.textContent)).toEqual(
       sampleMarketItems.map((_, index) => `تیتر شماره  ${index}`),
