@@ -1,5 +1,4 @@
-import { type CSSProperties, memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
+import { type CSSProperties, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { AppSliderType } from '@/config/enums/app_slider_type';
 import { useBlocSelector } from '@/core/bloc/bloc_hooks';
 import { advertisementBloc } from '@/core/locator/bloc_accessors';
@@ -10,8 +9,9 @@ import { AppImageProvider } from '@/core/widgets/app_image_provider';
 import { ImageDecoration } from '@/core/widgets/image_decoration';
 import { pageGlideMs } from '@/core/widgets/page_glide_ms';
 import { StateStatusLayout } from '@/core/widgets/state_status_layout';
-import { SwipePager } from '@/core/widgets/swipe_pager';
+import type { SwipePagerHost } from '@/core/widgets/swipe_pager';
 import { useElementSize } from '@/core/widgets/use_element_size';
+import { useSwipePager } from '@/core/widgets/use_swipe_pager';
 import type { BannerEntity } from '@/features/advertisement/domain/entities/banner_entity';
 import { GetBannersEvent } from '@/features/advertisement/presentation/bloc/advertisement_event';
 import { glideSlot, placePages } from '@/features/advertisement/presentation/helpers/page_window';
@@ -100,67 +100,33 @@ function BannerCarousel({
   const current = Math.min(view.current, count - 1);
   const glide = view.glide && view.glide.target < count ? view.glide : undefined;
   const [viewportRef, viewportSize] = useElementSize<HTMLDivElement>();
-  // The glide reads the width between renders.
-  const widthRef = useRef<number | undefined>(undefined);
-  widthRef.current = viewportSize?.width;
   const [carouselRef, onTop] = usePageActive<HTMLDivElement>();
   const trackRef = useRef<HTMLDivElement>(null);
-  const pagerRef = useRef<SwipePager | undefined>(undefined);
   // The pager asks about the page in view between renders.
   const placeRef = useRef({ current, count });
   placeRef.current = { current, count };
-
-  useLayoutEffect(() => {
-    const track = trackRef.current;
-    if (!track) return;
-    const pager = new SwipePager(track, {
-      hasPage: (direction) => {
-        const to = placeRef.current.current + direction;
-        return to >= 0 && to < placeRef.current.count;
-      },
-      release: (direction) =>
-        setView((shown) => ({
-          current: shown.current,
-          glide: { target: shown.current + direction, ...swipeGlide },
-        })),
-    });
-    pagerRef.current = pager;
-    const detach = pager.attach();
-    return () => {
-      detach();
-      pagerRef.current = undefined;
-    };
-  }, []);
-
-  // Once the pages stand where the glide is going (or around the new page), the track moves.
-  useLayoutEffect(() => {
-    const pager = pagerRef.current;
-    if (!pager) return;
-    if (!glide) {
-      pager.rest();
-      return;
-    }
-    let inEffect = true;
-    pager.glideTo(
-      glideSlot(count, current, glide.target),
-      glide.durationMs,
-      glide.easing,
-      () => {
-        const arrive = () => setView({ current: glide.target });
-        // The glide ends in a frame's animation step: rendering at once puts the pages around the
-        // new one before that frame's style and paint, rather than in a frame of its own.
-        if (inEffect) arrive();
-        else flushSync(arrive);
-      },
-      widthRef.current,
-    );
-    inEffect = false;
-  }, [glide, count, current]);
-
-  // A covered page is not seen: a glide under way ends at once rather than running on unseen.
-  useEffect(() => {
-    if (!onTop) pagerRef.current?.finishGlide();
-  }, [onTop]);
+  const [host] = useState<SwipePagerHost>(() => ({
+    hasPage: (direction) => {
+      const to = placeRef.current.current + direction;
+      return to >= 0 && to < placeRef.current.count;
+    },
+    release: (direction) =>
+      setView((shown) => ({
+        current: shown.current,
+        glide: { target: shown.current + direction, ...swipeGlide },
+      })),
+  }));
+  const slotOf = useCallback((target: number, from: number) => glideSlot(count, from, target), [count]);
+  const pagerRef = useSwipePager({
+    trackRef,
+    host,
+    current,
+    glide,
+    slotOf,
+    onArrive: (target) => setView({ current: target }),
+    pageWidth: viewportSize?.width,
+    onTop,
+  });
 
   useAutoAdvance(count, load, onTop, () => {
     const pager = pagerRef.current;
