@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/src/build_server';
 import { ssoSignature } from '../server/src/modules/auth/sso_signature';
 import type { ServerOptions } from '../server/src/options';
+import { secretWatch } from './secret_watch';
 
 /** This run's single-sign-on key, so tests can sign links the way the real issuer does. */
 const ssoSecret = randomBytes(32).toString('hex');
@@ -13,7 +14,12 @@ export interface RunningServer {
   readonly server: FastifyInstance;
 }
 
-/** Starts the game server in-process on a free port, with a fresh in-memory database. */
+/**
+ * Starts the game server in-process on a free port, with a fresh in-memory database. Its log
+ * lines and the secrets it hands out go to the worker's secret watch; the dev tools' console
+ * lines (the one-time codes) are dropped: tests read codes from the outbox, and the run's output
+ * must not show them.
+ */
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const staticDir = process.env.QELVO_E2E_DIST;
   if (!staticDir) throw new Error('The app was not built: run the end-to-end tests through Playwright');
@@ -21,13 +27,20 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     databasePath: ':memory:',
     devTools: true,
     staticDir,
+    devConsole: () => {},
     ...options,
+    logger: options.logger === false ? false : { stream: secretWatch.logStream(streamOf(options.logger)) },
     secrets: { ssoSecret, ...options.secrets },
   });
+  secretWatch.watch(server);
   await server.listen({ host: '127.0.0.1', port: 0 });
   const address = server.server.address();
   if (!address || typeof address === 'string') throw new Error('The server is not listening on a port');
   return { baseURL: `http://127.0.0.1:${address.port}`, server };
+}
+
+function streamOf(logger: ServerOptions['logger']): NodeJS.WritableStream | undefined {
+  return typeof logger === 'object' ? logger.stream : undefined;
 }
 
 /** A single-sign-on link that opens the app at "/" already signed by this run's issuer. */
@@ -50,6 +63,11 @@ export async function signIn(page: Page, app: RunningServer, uid = `user-${rando
 interface Fixtures {
   /** Console errors, page errors and CSP violations seen on the page, for tests to check. */
   pageProblems: string[];
+  /**
+   * Fails every test that saw a Content Security Policy violation in any of its pages, or a
+   * secret of this worker's servers in a browser console line or a server log line.
+   */
+  pageSafety: undefined;
 }
 
 interface WorkerFixtures {
@@ -70,6 +88,37 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     async ({ page }, use) => {
       const problems = watchProblems(page);
       await use(problems);
+    },
+    { auto: true },
+  ],
+  pageSafety: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      const consoleLines: string[] = [];
+      const firstServerLine = secretWatch.serverLines.length;
+      await context.exposeBinding('reportPolicyViolation', ({ page }, text: string) => {
+        violations.push(`${page.url()}: ${text}`);
+      });
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { reportPolicyViolation(text: string): void })
+            .reportPolicyViolation;
+          void report(
+            `${event.effectiveDirective} ${event.blockedURI} ${event.sourceFile}:${event.lineNumber}`,
+          );
+        });
+      });
+      context.on('console', (message) => consoleLines.push(message.text()));
+      await use(undefined);
+      expect(violations, 'Content Security Policy violations').toEqual([]);
+      const lines = [
+        ...consoleLines.map((line) => `console: ${line}`),
+        ...secretWatch.serverLines.slice(firstServerLine).map((line) => `server log: ${line}`),
+      ];
+      const leaks = lines.flatMap((line) =>
+        secretWatch.leaksIn(line).map((secret) => `${secret} in ${line}`),
+      );
+      expect(leaks, 'secrets in console or server log lines').toEqual([]);
     },
     { auto: true },
   ],

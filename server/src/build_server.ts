@@ -68,6 +68,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     wheelDraw: options.wheelDraw ?? weightedPick,
     quizSchedule: quiz.schedule,
     devTools: options.devTools ?? false,
+    devConsole: options.devConsole ?? ((line) => console.log(line)),
     secrets,
     tokens,
     requireUser: bearerGuard(tokens, (id) => stores.auth.userExists(id)),

@@ -23,6 +23,8 @@ export interface ServerContext {
   readonly wheelDraw: WheelDraw;
   readonly quizSchedule: QuizScheduleSettings;
   readonly devTools: boolean;
+  /** Where the dev tools print their console lines. */
+  readonly devConsole: (line: string) => void;
   readonly secrets: ServerSecrets;
   readonly tokens: TokenKeys;
   /** preValidation hook of bearer endpoints: 401 before any check of the body, unless the token is valid; sets `request.userId`. */

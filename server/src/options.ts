@@ -74,6 +74,8 @@ export interface ServerOptions {
   readonly quizSchedule?: Partial<QuizScheduleSettings>;
   /** Turns on /dev/* tools and logs one-time codes to the console. */
   readonly devTools?: boolean;
+  /** Where the dev tools print their console lines (the one-time codes); stdout by default. */
+  readonly devConsole?: (line: string) => void;
   /** Secrets not given here are generated once and kept in the data folder. */
   readonly secrets?: Partial<ServerSecrets>;
   /** Where request log lines go; false turns logging off. */

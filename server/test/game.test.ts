@@ -318,13 +318,16 @@ describe('announcer', () => {
     const res = await app.inject({ method: 'GET', url: '/dev/announcer' });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toMatch(/^text\/html/);
-    expect(res.body).toContain("fetch('/dev/game'");
+    const script = await app.inject({ method: 'GET', url: '/dev/announcer.js' });
+    expect(res.body).toContain('src="/dev/announcer.js"');
+    expect(script.headers['content-type']).toMatch(/^text\/javascript/);
+    expect(script.body).toContain("fetch('/dev/game'");
   });
 
   it('exists only with the dev tools on', async () => {
     const plain = await buildServer({ databasePath: ':memory:', clock, schedule });
     try {
-      for (const url of ['/dev/game', '/dev/announcer']) {
+      for (const url of ['/dev/game', '/dev/announcer', '/dev/announcer.js']) {
         expect((await plain.inject({ method: 'GET', url })).statusCode).toBe(404);
       }
     } finally {

@@ -110,13 +110,14 @@ describe('paging parameters', () => {
 });
 
 describe('the announcer page', () => {
-  it('keeps a policy of its own that lets its inline script run and still refuses framing', async () => {
+  it('keeps a policy of its own that runs only its own script file and refuses framing', async () => {
     const server = await TestServer.start();
     try {
       const res = await server.app.inject({ method: 'GET', url: '/dev/announcer' });
       expect(res.statusCode).toBe(200);
       const policy = res.headers['content-security-policy'];
-      expect(policy).toContain("script-src 'unsafe-inline'");
+      expect(policy).toContain("script-src 'self'");
+      expect(policy).not.toContain('unsafe-inline');
       expect(policy).toContain("frame-ancestors 'none'");
       expect(res.headers['x-content-type-options']).toBe('nosniff');
     } finally {

@@ -17,7 +17,7 @@ export const authModule: FeatureModule = {
     // The outbox holds codes in clear, so it exists only for the dev tools that read it back.
     if (!ctx.devTools) await ctx.stores.auth.clearOutbox();
     const gateway = ctx.devTools
-      ? new OutboxSmsGateway(ctx.stores.auth, (line) => console.log(line))
+      ? new OutboxSmsGateway(ctx.stores.auth, ctx.devConsole)
       : discardingSmsGateway;
     signInRoutes(app, ctx, codes, gateway, sends);
     ssoRoute(app, ctx);

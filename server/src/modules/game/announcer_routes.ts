@@ -1,5 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { announcerPage } from './announcer_page';
+import {
+  announcerPage,
+  announcerPagePolicy,
+  announcerScript,
+  announcerScriptPath,
+  announcerStyle,
+  announcerStylePath,
+} from './announcer_page';
 import type { GameEngine } from './game_engine';
 import { nextDrawAtMs } from './game_schedule';
 
@@ -19,11 +26,13 @@ export function announcerRoutes(app: FastifyInstance, engine: GameEngine): void 
 
   app.get('/dev/announcer', async (_request, reply) => {
     reply.header('cache-control', 'no-store');
-    // The page is one file with its script and style inline, and only asks this server.
-    reply.header(
-      'content-security-policy',
-      "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; connect-src 'self'; frame-ancestors 'none'",
-    );
+    reply.header('content-security-policy', announcerPagePolicy);
     return reply.type('text/html; charset=utf-8').send(announcerPage);
   });
+  app.get(announcerScriptPath, async (_request, reply) =>
+    reply.type('text/javascript; charset=utf-8').send(announcerScript),
+  );
+  app.get(announcerStylePath, async (_request, reply) =>
+    reply.type('text/css; charset=utf-8').send(announcerStyle),
+  );
 }
