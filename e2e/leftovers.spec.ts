@@ -134,22 +134,41 @@ test('tabs: each stops its timers and loops while another tab is shown', async (
   expect(await stillRunning(page, '/profile', 'mounted')).toEqual([]);
 });
 
-test('the dashboard stops its timers under the game, and the game leaves nothing', async ({ page, app }) => {
-  await signIn(page, app);
-  await expect(page.getByTestId('ads-slider')).toBeVisible();
-  const left = await leftBehind(page, async () => {
-    await page.getByTestId('dashboard-page').getByRole('button', { name: /Lirvo/ }).click();
-    await page.waitForURL('**/lirvom');
-    expect(await stillRunning(page, '/dashboard', 'mounted')).toEqual([]);
-    // The recorder does see a screen's timers while it runs them: the game's clock.
-    const gameTimers = (await liveHandles(page)).filter(
-      (handle) => handle.route === '/lirvom' && ['timeout', 'interval', 'frame'].includes(handle.kind),
-    );
-    expect(gameTimers.map(shown)).not.toEqual([]);
-    await back(page).click();
-    await page.waitForURL('**/dashboard');
+test.describe('the game', () => {
+  let app: RunningServer;
+  test.beforeAll(async () => {
+    // A long round 1 from now on: the game is open, with no dialog over it, whatever the hour.
+    app = await startServer({
+      schedule: {
+        anchorMs: Date.now() - 2_000,
+        beforeRound1: 1,
+        roundDuration: 600,
+        breakBetweenRounds: 60,
+        idleAfterRound3: 60,
+      },
+    });
   });
-  expect(left).toEqual([]);
+  test.afterAll(async () => {
+    await app.server.close();
+  });
+
+  test('the dashboard stops its timers under the game, and the game leaves nothing', async ({ page }) => {
+    await signIn(page, app);
+    await expect(page.getByTestId('ads-slider')).toBeVisible();
+    const left = await leftBehind(page, async () => {
+      await page.getByTestId('dashboard-page').getByRole('button', { name: /Lirvo/ }).click();
+      await page.waitForURL('**/lirvom');
+      expect(await stillRunning(page, '/dashboard', 'mounted')).toEqual([]);
+      // The recorder does see a screen's timers while it runs them: the game's clock.
+      const gameTimers = (await liveHandles(page)).filter(
+        (handle) => handle.route === '/lirvom' && ['timeout', 'interval', 'frame'].includes(handle.kind),
+      );
+      expect(gameTimers.map(shown)).not.toEqual([]);
+      await back(page).click();
+      await page.waitForURL('**/dashboard');
+    });
+    expect(left).toEqual([]);
+  });
 });
 
 test('pages over the shell: about, info, prizes, discount codes', async ({ page, app }) => {
