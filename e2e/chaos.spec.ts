@@ -446,6 +446,8 @@ for (const chaos of cases) {
 
 test('the about page sends no request, so no fault can reach it', async ({ page, app, pageProblems }) => {
   await signIn(page, app);
+  // The dashboard's own loads are done before the watch starts.
+  await page.waitForLoadState('networkidle');
   const sent: string[] = [];
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.startsWith('/api/')) sent.push(request.url());
