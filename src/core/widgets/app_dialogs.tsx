@@ -74,6 +74,10 @@ function DialogFrame({
   useEffect(() => {
     const dialog = ref.current;
     if (!dialog) return;
+    // The focus before the dialog took it. The browser hands it back only to a dialog closed in
+    // the page; this one is taken out of the page, and the focus would fall to the body.
+    const focused = document.activeElement;
+    const opener = focused instanceof HTMLElement && focused !== document.body ? focused : null;
     if (typeof dialog.showModal === 'function') {
       if (!dialog.open) dialog.showModal();
     } else {
@@ -81,6 +85,8 @@ function DialogFrame({
     }
     return () => {
       if (typeof dialog.close === 'function' && dialog.open) dialog.close();
+      const lost = document.activeElement === null || document.activeElement === document.body;
+      if (lost && opener?.isConnected) opener.focus();
     };
   }, []);
 

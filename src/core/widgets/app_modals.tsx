@@ -27,9 +27,11 @@ const topRounded: SheetRadius = { top: 24, bottom: 0 };
  */
 export class AppModals {
   static showCouponModal(coupon: CouponEntity): Promise<boolean | undefined> {
-    return showLoaded(import('@/features/missions/presentation/widgets/coupon_modal'), ({ CouponModal }) => (
-      <CouponModal coupon={coupon} />
-    ));
+    return showLoaded(
+      import('@/features/missions/presentation/widgets/coupon_modal'),
+      ({ CouponModal }) => <CouponModal coupon={coupon} />,
+      'کد تخفیف',
+    );
   }
 
   /** What the spin won; the wheel page does not wait for the sheet. */
@@ -37,6 +39,7 @@ export class AppModals {
     return showLoaded(
       import('@/features/spin_wheel/presentation/widgets/spin_wheel_modal'),
       ({ SpinWheelModal }) => <SpinWheelModal prize={prize} />,
+      'جایزه گردونه شانس',
     );
   }
 
@@ -45,6 +48,7 @@ export class AppModals {
     return showLoaded(
       import('@/features/auth/presentation/layouts/logout_modal_layout'),
       ({ LogoutModalLayout }) => <LogoutModalLayout />,
+      'خروج از حساب کاربری',
     );
   }
 
@@ -53,15 +57,18 @@ export class AppModals {
     return showLoaded(
       import('@/features/auth/presentation/layouts/avatar_modal_layout'),
       ({ AvatarModalLayout }) => <AvatarModalLayout currentAvatar={currentAvatarKey} />,
+      'انتخاب آواتار',
     );
   }
 
   /** An item the user may take exactly when it is active; their points are not consulted. */
   static showPrizeModal(item: MarketItemEntity): Promise<boolean | undefined> {
     const affordable = item.active === true;
-    return showLoaded(import('@/features/missions/presentation/widgets/prize_modal'), ({ PrizeModal }) => (
-      <PrizeModal item={item} affordable={affordable} />
-    ));
+    return showLoaded(
+      import('@/features/missions/presentation/widgets/prize_modal'),
+      ({ PrizeModal }) => <PrizeModal item={item} affordable={affordable} />,
+      'جزئیات جایزه',
+    );
   }
 
   /** A mission's details; its button starts the mission and hands over to the success sheet. */
@@ -77,6 +84,7 @@ export class AppModals {
           isOpen={() => open}
         />
       ),
+      'جزئیات ماموریت',
     );
     void result.then(() => {
       open = false;
@@ -89,6 +97,7 @@ export class AppModals {
     return showLoaded(
       import('@/features/missions/presentation/widgets/confirm_mission_modal'),
       ({ ConfirmMissionModal }) => <ConfirmMissionModal mission={mission} />,
+      'ماموریت انجام شد',
     );
   }
 
@@ -100,6 +109,7 @@ export class AppModals {
     return showLoaded(
       import('@/features/missions/presentation/widgets/mission_filter_modal'),
       ({ MissionFilterModal }) => <MissionFilterModal onChanged={onChanged} current={current} />,
+      'نمایش ماموریتها',
       false,
     );
   }
@@ -108,15 +118,17 @@ export class AppModals {
 /**
  * A sheet whose content has its own chunk: the sheet opens once both that code and the sheet
  * library are there, so it never slides up empty. Code that cannot load counts as a dismissal.
+ * `title` is what a screen reader announces the sheet by.
  */
 function showLoaded<M, T>(
   content: Promise<M>,
   build: (module: M) => ReactNode,
+  title: string,
   isDismissible = true,
 ): Promise<T | undefined> {
   void loadVaul().catch(() => undefined);
   return content.then(
-    (module) => _AppModal.show<T>(topRounded, build(module), isDismissible),
+    (module) => _AppModal.show<T>(topRounded, build(module), isDismissible, title),
     (error: unknown) => {
       logger.error('A sheet could not load its code', error);
       return undefined;
@@ -142,9 +154,20 @@ export const sheetExitMs = 500;
  * only keeps a tap on the dimmed area from closing it.
  */
 export class _AppModal {
-  static show<T>(radius: SheetRadius, content: ReactNode, isDismissible = true): Promise<T | undefined> {
+  static show<T>(
+    radius: SheetRadius,
+    content: ReactNode,
+    isDismissible = true,
+    title = '',
+  ): Promise<T | undefined> {
     return overlayHost.open<T>((controls) => (
-      <SheetFrame controls={controls} radius={radius} content={content} isDismissible={isDismissible} />
+      <SheetFrame
+        controls={controls}
+        radius={radius}
+        content={content}
+        isDismissible={isDismissible}
+        title={title}
+      />
     ));
   }
 }
@@ -154,11 +177,23 @@ interface SheetFrameProps {
   readonly radius: SheetRadius;
   readonly content: ReactNode;
   readonly isDismissible: boolean;
+  readonly title: string;
 }
 
-function SheetFrame({ controls, radius, content, isDismissible }: SheetFrameProps): ReactElement | null {
+function SheetFrame({
+  controls,
+  radius,
+  content,
+  isDismissible,
+  title,
+}: SheetFrameProps): ReactElement | null {
   const [vaul, setVaul] = useState<VaulModule | undefined>(undefined);
   const { closing, close } = useOverlayLifecycle(controls, sheetExitMs);
+  // The control that opened the sheet, taken before the sheet draws focus into itself. The
+  // library gives focus back only to a trigger of its own, and the app opens sheets from code.
+  const [opener] = useState(() =>
+    document.activeElement instanceof HTMLElement ? document.activeElement : null,
+  );
 
   useEffect(() => {
     let mounted = true;
@@ -177,6 +212,8 @@ function SheetFrame({ controls, radius, content, isDismissible }: SheetFrameProp
   const { Drawer } = vaul;
   return (
     <Drawer.Root
+      // The keyboard's focus goes into the sheet as it opens, and back to where it was when it closes.
+      autoFocus
       open={!closing}
       onOpenChange={(open) => {
         if (!open) close(undefined);
@@ -194,8 +231,16 @@ function SheetFrame({ controls, radius, content, isDismissible }: SheetFrameProp
             borderEndEndRadius: radius.bottom,
           }}
           onPointerDownOutside={isDismissible ? undefined : (event) => event.preventDefault()}
+          onCloseAutoFocus={(event) => {
+            if (!opener?.isConnected) return;
+            event.preventDefault();
+            opener.focus();
+          }}
         >
-          <Drawer.Title className={styles.title} />
+          {/* The sheet's name, not a heading: the content shows its own title. */}
+          <Drawer.Title asChild>
+            <span className={styles.title}>{title}</span>
+          </Drawer.Title>
           <OverlayCloseProvider close={close}>{content}</OverlayCloseProvider>
         </Drawer.Content>
       </Drawer.Portal>

@@ -39,7 +39,8 @@ export const GamePad = memo(function GamePad({ pad, adIcon, onTap, isLoading }: 
   if (tracked.markResult !== markResult) setTracked({ markResult, tone: toneOf(markResult) });
   const tone = tracked.tone ?? (markResult === true ? 'correct' : 'idle');
 
-  const label = pad?.number !== undefined ? String(pad.number) : adIcon?.brand;
+  // A sponsor's cell asks for that brand's discount code; its name says so in Persian.
+  const label = pad?.number !== undefined ? String(pad.number) : `کد تخفیف ${adIcon?.brand ?? ''}`.trim();
   return (
     <button
       type="button"

@@ -19,7 +19,8 @@ export function WinnersLayout({ winners }: WinnersLayoutProps) {
   // Named once per reply, not again when the second pass of rows renders.
   const nights = useMemo(() => winnerNights(winners), [winners]);
   return (
-    <div className={styles.list}>
+    // biome-ignore lint/a11y/useSemanticElements lint/a11y/noNoninteractiveTabindex: the list scrolls by itself, so it takes the focus to be scrolled by keyboard (a section would read as one of the nights)
+    <div className={styles.list} role="region" aria-label="فهرست برندگان" tabIndex={0}>
       {firstNights(nights, rows).map(({ night, heading, date, cards }, nightIndex) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: two nights may share a date; the reply's order is their identity
         <section key={nightIndex} className={styles.night}>

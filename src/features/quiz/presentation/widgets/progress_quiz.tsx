@@ -21,6 +21,7 @@ export function ProgressQuiz({ current, total }: ProgressQuizProps): ReactElemen
       <div
         className={styles.track}
         role="progressbar"
+        aria-label="پیشرفت کوییز"
         aria-valuemin={0}
         aria-valuemax={total}
         aria-valuenow={current}
