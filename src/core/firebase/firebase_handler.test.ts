@@ -6,6 +6,9 @@ import { ScriptedPushMessaging } from '@/test/scripted_push_messaging';
 
 // The platform's messaging service is the scripted one; loads are counted to show when it is asked for.
 const platform = vi.hoisted(() => ({ messaging: undefined as unknown, loads: 0 }));
+// As a build with the web messaging settings: the scripted service stands in for Firebase.
+vi.mock('@/core/firebase/web_messaging_settings', () => ({ webMessagingSettingsMissing: () => false }));
+
 vi.mock('@/core/firebase/platform_push_messaging', () => ({
   platformPushMessaging: async () => {
     platform.loads++;

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { PushMessage } from '@/core/firebase/push_message';
 import type { PushMessaging } from '@/core/firebase/push_messaging';
+import { webMessagingSettingsMissing } from '@/core/firebase/web_messaging_settings';
 import { logger } from '@/core/log/logger';
 
 /**
@@ -72,6 +73,8 @@ export class FirebaseHandler {
 
 /** The platform's messaging service; its code, and the choice of it, load with the first use. */
 async function loadedMessaging(): Promise<PushMessaging | undefined> {
+  // Checked here, in the start-up code: a web build without the settings fetches nothing more.
+  if (!Capacitor.isNativePlatform() && webMessagingSettingsMissing()) return undefined;
   const { platformPushMessaging } = await import('@/core/firebase/platform_push_messaging');
   return platformPushMessaging();
 }

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { settings } from '@/config/settings';
 import type { PushMessaging } from '@/core/firebase/push_messaging';
+import { webMessagingSettingsMissing } from '@/core/firebase/web_messaging_settings';
 import { logger } from '@/core/log/logger';
 
 let loading: Promise<PushMessaging | undefined> | undefined;
@@ -30,21 +31,7 @@ async function load(): Promise<PushMessaging | undefined> {
 }
 
 async function loadWeb(): Promise<PushMessaging | undefined> {
-  const { firebase, firebaseVapidKey } = settings;
-  const required = {
-    VITE_FIREBASE_API_KEY: firebase.apiKey,
-    VITE_FIREBASE_PROJECT_ID: firebase.projectId,
-    VITE_FIREBASE_APP_ID: firebase.appId,
-    VITE_FIREBASE_SENDER_ID: firebase.messagingSenderId,
-    VITE_FIREBASE_VAPID_KEY: firebaseVapidKey,
-  };
-  const missing = Object.entries(required)
-    .filter(([, value]) => !value)
-    .map(([name]) => name);
-  if (missing.length > 0) {
-    logger.log(`Push messaging is off on the web: ${missing.join(', ')} not set.`);
-    return undefined;
-  }
+  if (webMessagingSettingsMissing()) return undefined;
   if (!('serviceWorker' in navigator) || typeof Notification === 'undefined') {
     logger.log('Push messaging is off: this browser has no service workers or notifications.');
     return undefined;
@@ -54,5 +41,6 @@ async function loadWeb(): Promise<PushMessaging | undefined> {
     logger.log('Push messaging is off: this browser does not support web push.');
     return undefined;
   }
+  const { firebase, firebaseVapidKey } = settings;
   return new WebPushMessaging({ ...firebase, vapidKey: firebaseVapidKey });
 }
