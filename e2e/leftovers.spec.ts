@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, type RunningServer, signIn, startServer, test } from './fixtures';
 import { type LiveHandle, liveHandles, recordLiveHandles } from './live_handles';
+import { swipe } from './touch';
 
 /**
  * What a screen may leave running once left, because it belongs to the whole app rather than to
@@ -64,21 +65,6 @@ async function leftBehind(page: Page, visit: () => Promise<void>): Promise<strin
     else extra.push(`${shown(handle)} (from ${handle.route})`);
   }
   return extra;
-}
-
-/** A finger's quick horizontal stroke across the middle of `target`, by `dx` pixels. */
-async function swipe(page: Page, target: Locator, dx: number) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to swipe on');
-  const y = box.y + box.height / 2;
-  const x0 = box.x + box.width / 2 - dx / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
-  await touch('touchStart', x0);
-  for (let step = 1; step <= 5; step++) await touch('touchMove', x0 + (dx * step) / 5);
-  await touch('touchEnd', x0 + dx);
-  await cdp.detach();
 }
 
 test.beforeEach(async ({ page }) => {
