@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { type AxeException, expectAccessible, focusInside } from './axe';
-import { expect, type RunningServer, signIn, ssoLink, startServer, test } from './fixtures';
+import { couponDraw, expect, type RunningServer, signIn, ssoLink, startServer, test } from './fixtures';
 
 /**
  * Colours the design fixes exactly, below 4.5:1 against what is behind them. Only their contrast
@@ -191,7 +191,7 @@ test.describe('with a coupon won on the wheel', () => {
   let wheelApp: RunningServer;
   test.beforeAll(async () => {
     wheelApp = await startServer({
-      wheelDraw: (payable) => payable.find((slice) => slice.type === 'DISCOUNT') ?? payable[0]!,
+      wheelDraw: couponDraw,
     });
   });
   test.afterAll(async () => {

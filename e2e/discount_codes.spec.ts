@@ -1,4 +1,4 @@
-import { expect, type RunningServer, signIn, startServer, test } from './fixtures';
+import { couponDraw, expect, type RunningServer, signIn, startServer, test } from './fixtures';
 
 interface SpinReply {
   readonly prize: { readonly type: string; readonly brand: string; readonly code: string } | null;
@@ -9,7 +9,7 @@ test.describe('discount codes', () => {
   test.beforeAll(async () => {
     // Every spin lands on a coupon, so the code the wheel gave can be looked for.
     app = await startServer({
-      wheelDraw: (payable) => payable.find((slice) => slice.type === 'DISCOUNT') ?? payable[0]!,
+      wheelDraw: couponDraw,
     });
   });
   test.afterAll(async () => {

@@ -44,6 +44,10 @@ function streamOf(logger: ServerOptions['logger']): NodeJS.WritableStream | unde
 }
 
 /** A single-sign-on link that opens the app at "/" already signed by this run's issuer. */
+/** A wheel that always lands on a coupon slice while one can be paid, so its code can be tried. */
+export const couponDraw: NonNullable<ServerOptions['wheelDraw']> = (payable) =>
+  payable.find((slice) => slice.type === 'DISCOUNT') ?? payable[0]!;
+
 export function ssoLink(baseURL: string, uid: string, maskedPhoneNumber = '0912***6789'): string {
   const query = new URLSearchParams({
     uid,

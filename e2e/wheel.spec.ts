@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, type RunningServer, signIn, startServer, test } from './fixtures';
+import { couponDraw, expect, type RunningServer, signIn, startServer, test } from './fixtures';
 
 interface WheelReply {
   readonly items: readonly { readonly slot: number }[];
@@ -48,7 +48,7 @@ test.describe('the lucky wheel', () => {
     // Every spin lands on a coupon, so the code box can be tried; the cooldown is short enough to wait out.
     app = await startServer({
       wheelCooldownSeconds: cooldownSeconds,
-      wheelDraw: (payable) => payable.find((slice) => slice.type === 'DISCOUNT') ?? payable[0]!,
+      wheelDraw: couponDraw,
     });
   });
   test.afterAll(async () => {
