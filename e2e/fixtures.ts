@@ -28,6 +28,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     devTools: true,
     staticDir,
     devConsole: () => {},
+    // Every test's browser comes from 127.0.0.1, so the tests of one worker together would reach
+    // a single client's limit of code sends; a test of that limit sets its own.
+    otpSendsPerClientPerMinute: 1000,
     ...options,
     logger: options.logger === false ? false : { stream: secretWatch.logStream(streamOf(options.logger)) },
     secrets: { ssoSecret, ...options.secrets },
