@@ -37,22 +37,23 @@ async function holdDialogAnimations(page: Page): Promise<void> {
 
 /** The dialog's opacity at each of the curve's instants of its held animation, which then runs out. */
 async function opacities(page: Page): Promise<number[]> {
-  await page.waitForFunction(() => (document.querySelector('dialog[open]')?.getAnimations().length ?? 0) > 0);
-  return page.evaluate(
-    async (instants) => {
+  // Found and read in one turn of the page: read in a later one, a dialog on its way out may be gone.
+  const values = await page.waitForFunction(
+    (instants) => {
       const dialog = document.querySelector('dialog[open]');
       const [animation] = dialog?.getAnimations() ?? [];
-      if (!dialog || !animation) return [];
+      if (!dialog || !animation) return undefined;
       animation.pause();
-      const values = instants.map((ms) => {
+      const read = instants.map((ms) => {
         animation.currentTime = ms;
         return Number(getComputedStyle(dialog).opacity);
       });
       animation.play();
-      return values;
+      return read;
     },
     curve.map(([ms]) => ms),
   );
+  return (await values.jsonValue()) as number[];
 }
 
 test('a dialog opens over 300 ms on the fast-ease-in-to-slow-ease-out curve and closes by its reverse', async ({
