@@ -106,6 +106,8 @@ test('the splash and both sign-in steps', async ({ page, app, request }) => {
 });
 
 test('the tabs, their sheets, and the pages behind the profile', async ({ page, app }) => {
+  // Fourteen screens and sheets, each audited: more than one test's usual minute on a busy machine.
+  test.setTimeout(180_000);
   await signIn(page, app);
   await expect(page.getByTestId('dashboard-page')).toBeVisible();
   await audit(page, 'dashboard');

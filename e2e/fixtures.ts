@@ -36,6 +36,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     secrets: { ssoSecret, ...options.secrets },
   });
   secretWatch.watch(server);
+  // A test's server goes at once when closed: a graceful close would wait for requests still
+  // open, such as a service worker filling its cache, which outlives the test's page.
+  server.addHook('preClose', (done) => {
+    server.server.closeAllConnections();
+    done();
+  });
   await server.listen({ host: '127.0.0.1', port: 0 });
   const address = server.server.address();
   if (!address || typeof address === 'string') throw new Error('The server is not listening on a port');

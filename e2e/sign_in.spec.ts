@@ -155,11 +155,7 @@ test('with the server gone, verification shows that signing in failed', async ({
   try {
     await requestCode(page, own.baseURL, numbers.serverDown);
     const code = await sentCode(request, own.baseURL, numbers.serverDown);
-    // Gone at once, as a server that went away would be: a graceful close would wait for the
-    // requests still open, such as the service worker filling its cache.
-    const closing = own.server.close();
-    own.server.server.closeAllConnections();
-    await closing;
+    await own.server.close();
     running = false;
     await codeField(page).pressSequentially(code);
     await expect(page.getByText('مشکلی در ورود شما بوجود آمده!')).toBeVisible();
