@@ -1,10 +1,9 @@
 import { existsSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerContext } from './context';
-import { migrate, openDatabase } from './db/database';
-import { sqliteStores } from './db/sqlite_stores';
+import { openStorage } from './db/storage';
 import { bearerGuard, tokenKeys } from './http/auth_guard';
 import { installErrorHandler } from './http/error_handler';
 import { redactUrl } from './http/log_redaction';
@@ -21,61 +20,56 @@ import {
   defaultSchedule,
   defaultWheelCooldownSeconds,
   type ServerOptions,
+  type ServerSecrets,
   systemClock,
 } from './options';
-import { loadSecrets } from './secrets';
 
 /** Builds the game server without listening, so tests can run it in-process on port 0. */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const databasePath = options.databasePath ?? ':memory:';
-  const dataDir =
-    options.dataDir ?? (databasePath === ':memory:' ? undefined : dirname(resolve(databasePath)));
   const clock = options.clock ?? systemClock;
   const quiz = resolveQuizSchedule(options.quizSchedule);
   if (!quiz.ok) throw new Error(`Quiz schedule: ${quiz.problems.join('; ')}`);
-  const { secrets, generatedIn } = loadSecrets(options.secrets, dataDir);
-  const db = openDatabase(databasePath);
-  migrate(db, featureModules);
-  const stores = sqliteStores(db);
+  const storage = openStorage(options, featureModules);
+  const { stores } = storage;
 
   const app = Fastify({
     logger: loggerOptions(options.logger),
     bodyLimit: 64 * 1024,
     trustProxy: false,
   });
-  if (generatedIn !== undefined && (await stores.auth.hasUsers())) {
-    // The usual cause is a removed or lost secrets file; without this line it passes unnoticed.
-    app.log.warn(
-      `New secrets were made in ${generatedIn} for a database that already has users: every ` +
-        'session and single-sign-on link made before is void. Put the earlier file back to keep them.',
-    );
-  }
   installErrorHandler(app);
   installValidators(app);
   installSecurityHeaders(app, options.staticDir);
 
-  const tokens = tokenKeys(secrets.jwtSecret, () => clock.now());
-  const ctx: ServerContext = {
-    stores,
-    clock,
-    schedule: { ...defaultSchedule, ...options.schedule },
-    otpLifetimeSeconds: options.otpLifetimeSeconds ?? defaultOtpLifetimeSeconds,
-    otpSendLimits: {
-      perClientPerMinute: options.otpSendsPerClientPerMinute ?? defaultOtpSendLimits.perClientPerMinute,
-      perMinute: options.otpSendsPerMinute ?? defaultOtpSendLimits.perMinute,
-    },
-    wheelCooldownSeconds: options.wheelCooldownSeconds ?? defaultWheelCooldownSeconds,
-    wheelDraw: options.wheelDraw ?? weightedPick,
-    quizSchedule: quiz.schedule,
-    devTools: options.devTools ?? false,
-    devConsole: options.devConsole ?? ((line) => console.log(line)),
-    secrets,
-    tokens,
-    requireUser: bearerGuard(tokens, (id) => stores.auth.userExists(id)),
-    originOf: (request) => `${request.protocol}://${request.host}`,
+  const contextWith = (secrets: ServerSecrets): ServerContext => {
+    const tokens = tokenKeys(secrets.jwtSecret, () => clock.now());
+    return {
+      stores,
+      clock,
+      schedule: { ...defaultSchedule, ...options.schedule },
+      otpLifetimeSeconds: options.otpLifetimeSeconds ?? defaultOtpLifetimeSeconds,
+      otpSendLimits: {
+        perClientPerMinute: options.otpSendsPerClientPerMinute ?? defaultOtpSendLimits.perClientPerMinute,
+        perMinute: options.otpSendsPerMinute ?? defaultOtpSendLimits.perMinute,
+      },
+      wheelCooldownSeconds: options.wheelCooldownSeconds ?? defaultWheelCooldownSeconds,
+      wheelDraw: options.wheelDraw ?? weightedPick,
+      quizSchedule: quiz.schedule,
+      devTools: options.devTools ?? false,
+      devConsole: options.devConsole ?? ((line) => console.log(line)),
+      secrets,
+      tokens,
+      requireUser: bearerGuard(tokens, (id) => stores.auth.userExists(id)),
+      originOf: (request) => `${request.protocol}://${request.host}`,
+    };
   };
-
-  for (const module of featureModules) await module.seed?.(ctx);
+  let ctx: ServerContext | undefined;
+  const { warning } = await storage.startUp(options.secrets, async (secrets) => {
+    ctx = contextWith(secrets);
+    for (const module of featureModules) await module.seed?.(ctx);
+  });
+  if (!ctx) throw new Error('The server started without its context');
+  if (warning) app.log.warn(warning);
   for (const module of featureModules) await module.routes(app, ctx);
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
@@ -114,11 +108,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return reply.status(404).send({ message: `Route ${request.method} ${path} not found` });
   });
 
-  app.addHook('onClose', async () => {
-    // Folding the write-ahead log into the database file leaves one whole file behind.
-    if (db.open && databasePath !== ':memory:') db.pragma('wal_checkpoint(TRUNCATE)');
-    db.close();
-  });
+  app.addHook('onClose', () => storage.close());
   return app;
 }
 

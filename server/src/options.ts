@@ -51,6 +51,11 @@ export interface ServerOptions {
   readonly port?: number;
   /** A database file, or ":memory:". */
   readonly databasePath?: string;
+  /**
+   * A PostgreSQL database (postgres://…) in place of the file, shared by every instance started
+   * with it. The database must exist; the server makes and migrates its tables.
+   */
+  readonly databaseUrl?: string;
   /** Folder for the database file and generated secrets. Defaults to the database file's folder. */
   readonly dataDir?: string;
   /** Folder of the built app to serve; absent or missing means API only. */
@@ -76,7 +81,7 @@ export interface ServerOptions {
   readonly devTools?: boolean;
   /** Where the dev tools print their console lines (the one-time codes); stdout by default. */
   readonly devConsole?: (line: string) => void;
-  /** Secrets not given here are generated once and kept in the data folder. */
+  /** Secrets not given here are generated once and kept in the data folder, or in the PostgreSQL database. */
   readonly secrets?: Partial<ServerSecrets>;
   /** Where request log lines go; false turns logging off. */
   readonly logger?: boolean | { stream: NodeJS.WritableStream };

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { resolveQuizSchedule } from './modules/quiz/quiz_schedule';
-import type { GameScheduleSettings, QuizScheduleSettings, ServerOptions } from './options';
+import type { GameScheduleSettings, QuizScheduleSettings, ServerOptions, ServerSecrets } from './options';
 
 /** What `npm start`, `npm run dev` and `npm run sso-link` take from the environment. */
 export interface ServerSettings extends ServerOptions {
@@ -29,6 +29,16 @@ const longestSeconds = 86_400;
 
 /** The app offers to resend a code after this long, so a code must live at least as long. */
 const resendCountdownSeconds = 180;
+
+/**
+ * Secrets given in the environment, for instances that share one database, or a host that keeps
+ * secrets in its own store; each one not given is made once and kept with the data.
+ */
+const secretSettings: readonly [string, keyof ServerSecrets][] = [
+  ['JWT_SECRET', 'jwtSecret'],
+  ['SSO_SECRET', 'ssoSecret'],
+  ['MISSION_TICKET_SECRET', 'missionTicketSecret'],
+];
 
 /** Each game timing setting, the schedule field it fills and its least value, in seconds. */
 const scheduleSettings: readonly [string, keyof Omit<GameScheduleSettings, 'anchorMs'>, number][] = [
@@ -111,6 +121,16 @@ export function readServerSettings(env: Env, cwd: string): SettingsReading {
     });
     if (!quiz.ok) errors.push(...quiz.problems);
   }
+  const databaseUrl = text('DATABASE_URL');
+  if (databaseUrl !== undefined && !/^postgres(ql)?:\/\/./.test(databaseUrl)) {
+    // The value itself may hold a password, so the error does not repeat it.
+    errors.push('DATABASE_URL must be a postgres:// or postgresql:// address of a PostgreSQL database');
+  }
+  const secrets: { -readonly [K in keyof ServerSecrets]?: string } = {};
+  for (const [name, key] of secretSettings) {
+    const value = text(name);
+    if (value !== undefined) secrets[key] = value;
+  }
   if (errors.length > 0) {
     const message = `Invalid dev game server settings:\n${errors.map((error) => `  - ${error}`).join('\n')}`;
     return { ok: false, errors, message };
@@ -123,6 +143,8 @@ export function readServerSettings(env: Env, cwd: string): SettingsReading {
       port,
       dataDir,
       databasePath: resolve(dataDir, 'qelvo.db'),
+      ...(databaseUrl === undefined ? {} : { databaseUrl }),
+      ...(Object.keys(secrets).length === 0 ? {} : { secrets }),
       staticDir: env.STATIC_DIR === '' ? undefined : resolve(cwd, env.STATIC_DIR ?? 'dist'),
       devTools: devToolsText !== '0',
       schedule,

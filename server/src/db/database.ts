@@ -1,7 +1,8 @@
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
-import type { Db, Migration, ModuleMigrations } from './migration';
+import { checkedMigrations } from './checked_migrations';
+import type { Db, ModuleMigrations } from './migration';
 import { type MigrationRange, migrationRanges } from './migration_ranges';
 
 /** The database holds sessions and code hashes: only the owner may read it, as the secrets file. */
@@ -35,7 +36,7 @@ export function migrate(
   modules: readonly ModuleMigrations[],
   ranges: Readonly<Record<string, MigrationRange>> = migrationRanges,
 ): void {
-  const list = checkedMigrations(modules, ranges);
+  const list = checkedMigrations(modules, (module) => module.migrations, ranges);
   db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
     version INTEGER PRIMARY KEY,
     name TEXT NOT NULL,
@@ -56,30 +57,4 @@ export function migrate(
       record.run(migration.version, migration.name, new Date().toISOString());
     })();
   }
-}
-
-function checkedMigrations(
-  modules: readonly ModuleMigrations[],
-  ranges: Readonly<Record<string, MigrationRange>>,
-): Migration[] {
-  const seen = new Map<number, string>();
-  for (const module of modules) {
-    const own = module.migrations ?? [];
-    if (own.length === 0) continue;
-    const range = ranges[module.name];
-    if (!range) throw new Error(`Migrations of "${module.name}": the module has no version range`);
-    for (const { version } of own) {
-      if (!Number.isSafeInteger(version) || version < range.first || version > range.last) {
-        throw new Error(
-          `Migration ${version} of "${module.name}" is outside its range ${range.first}-${range.last}`,
-        );
-      }
-      const other = seen.get(version);
-      if (other !== undefined) {
-        throw new Error(`Migration ${version} is defined twice (by "${other}" and "${module.name}")`);
-      }
-      seen.set(version, module.name);
-    }
-  }
-  return modules.flatMap((module) => module.migrations ?? []).sort((a, b) => a.version - b.version);
 }

@@ -1,5 +1,6 @@
 import type { FeatureModule } from '../feature_module';
 import { authMigrations } from './auth_migrations';
+import { authPostgresMigrations } from './auth_postgres_migrations';
 import { devOutboxRoute, profileRoutes, signInRoutes, ssoRoute } from './auth_routes';
 import { discardingSmsGateway } from './discarding_sms_gateway';
 import { OtpCodes } from './otp_codes';
@@ -10,6 +11,7 @@ import { OutboxSmsGateway } from './sms_gateway';
 export const authModule: FeatureModule = {
   name: 'auth',
   migrations: authMigrations,
+  postgresMigrations: authPostgresMigrations,
   routes: async (app, ctx) => {
     const codes = new OtpCodes(ctx.stores.auth, ctx.secrets.jwtSecret, ctx.otpLifetimeSeconds);
     const { perClientPerMinute, perMinute } = ctx.otpSendLimits;

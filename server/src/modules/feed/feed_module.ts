@@ -3,6 +3,7 @@ import fastifyStatic from '@fastify/static';
 import { uploadsPrefix } from '../../http/upload_url';
 import type { FeatureModule } from '../feature_module';
 import { feedMigrations } from './feed_migrations';
+import { feedPostgresMigrations } from './feed_postgres_migrations';
 import { feedRoutes } from './feed_routes';
 import { seedFeed } from './feed_seed';
 
@@ -12,6 +13,7 @@ const uploadsDir = fileURLToPath(new URL('../../../public/uploads/', import.meta
 export const feedModule: FeatureModule = {
   name: 'feed',
   migrations: feedMigrations,
+  postgresMigrations: feedPostgresMigrations,
   seed: seedFeed,
   routes: async (app, ctx) => {
     await app.register(fastifyStatic, {

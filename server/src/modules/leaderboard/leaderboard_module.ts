@@ -1,5 +1,6 @@
 import type { FeatureModule } from '../feature_module';
 import { leaderboardMigrations } from './leaderboard_migrations';
+import { leaderboardPostgresMigrations } from './leaderboard_postgres_migrations';
 import { leaderboardRoutes } from './leaderboard_routes';
 import { seedDemoPlayers } from './leaderboard_seed';
 
@@ -7,6 +8,7 @@ import { seedDemoPlayers } from './leaderboard_seed';
 export const leaderboardModule: FeatureModule = {
   name: 'leaderboard',
   migrations: leaderboardMigrations,
+  postgresMigrations: leaderboardPostgresMigrations,
   seed: seedDemoPlayers,
   routes: leaderboardRoutes,
 };

@@ -1,5 +1,6 @@
 import type { FeatureModule } from '../feature_module';
 import { marketMigrations } from './market_migrations';
+import { marketPostgresMigrations } from './market_postgres_migrations';
 import { marketRoutes } from './market_routes';
 import { seedMarket } from './market_seed';
 
@@ -7,6 +8,7 @@ import { seedMarket } from './market_seed';
 export const marketModule: FeatureModule = {
   name: 'market',
   migrations: marketMigrations,
+  postgresMigrations: marketPostgresMigrations,
   seed: seedMarket,
   routes: marketRoutes,
 };

@@ -1,5 +1,6 @@
 import type { FeatureModule } from '../feature_module';
 import { missionsMigrations } from './missions_migrations';
+import { missionsPostgresMigrations } from './missions_postgres_migrations';
 import { missionsRoutes } from './missions_routes';
 import { seedMissions } from './missions_seed';
 import { partnerRoutes } from './partner_routes';
@@ -8,6 +9,7 @@ import { partnerRoutes } from './partner_routes';
 export const missionsModule: FeatureModule = {
   name: 'missions',
   migrations: missionsMigrations,
+  postgresMigrations: missionsPostgresMigrations,
   seed: seedMissions,
   routes: (app, ctx) => {
     missionsRoutes(app, ctx);

@@ -1,6 +1,7 @@
 import { SendLimiter } from '../auth/send_limiter';
 import type { FeatureModule } from '../feature_module';
 import { pushMigrations } from './push_migrations';
+import { pushPostgresMigrations } from './push_postgres_migrations';
 import { devPushTokensRoute, registerTokenRoute } from './push_routes';
 
 /** Registrations one client address may make in a minute; a device makes one per new token. */
@@ -12,6 +13,7 @@ export const registrationsPerMinute = 600;
 export const pushModule: FeatureModule = {
   name: 'push',
   migrations: pushMigrations,
+  postgresMigrations: pushPostgresMigrations,
   routes: (app, ctx) => {
     registerTokenRoute(app, ctx, new SendLimiter(registrationsPerAddressPerMinute, registrationsPerMinute));
     if (ctx.devTools) devPushTokensRoute(app, ctx);

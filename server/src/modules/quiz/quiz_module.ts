@@ -1,5 +1,6 @@
 import type { FeatureModule } from '../feature_module';
 import { quizMigrations } from './quiz_migrations';
+import { quizPostgresMigrations } from './quiz_postgres_migrations';
 import { quizRoutes } from './quiz_routes';
 import { seedQuiz } from './quiz_seed';
 
@@ -7,6 +8,7 @@ import { seedQuiz } from './quiz_seed';
 export const quizModule: FeatureModule = {
   name: 'quiz',
   migrations: quizMigrations,
+  postgresMigrations: quizPostgresMigrations,
   seed: seedQuiz,
   routes: quizRoutes,
 };

@@ -1,5 +1,6 @@
 import type { FeatureModule } from '../feature_module';
 import { wheelMigrations } from './wheel_migrations';
+import { wheelPostgresMigrations } from './wheel_postgres_migrations';
 import { wheelRoutes } from './wheel_routes';
 import { seedWheel } from './wheel_seed';
 
@@ -7,6 +8,7 @@ import { seedWheel } from './wheel_seed';
 export const wheelModule: FeatureModule = {
   name: 'wheel',
   migrations: wheelMigrations,
+  postgresMigrations: wheelPostgresMigrations,
   seed: seedWheel,
   routes: wheelRoutes,
 };

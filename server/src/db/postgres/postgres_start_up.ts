@@ -1,0 +1,100 @@
+import { randomBytes } from 'node:crypto';
+import type { ServerSecrets } from '../../options';
+import { checkedMigrations } from '../checked_migrations';
+import type { ModuleMigrations } from '../migration';
+import { type MigrationRange, migrationRanges } from '../migration_ranges';
+import type { PgDb, PgSql } from './postgres_database';
+
+/** Any fixed number: every instance of this server takes the same advisory lock to start. */
+const startUpLock = 0x51e1_0001;
+
+export interface PgStartUp {
+  readonly secrets: ServerSecrets;
+  /** Whether any secret was made by this start rather than given or found. */
+  readonly generated: boolean;
+}
+
+/**
+ * What an instance does before it serves: migrate, settle the shared secrets and seed, while
+ * holding one lock, so instances starting together neither run a migration twice nor seed over
+ * one another, and all of them sign with the same secrets.
+ */
+export async function startUpOnPostgres(
+  db: PgDb,
+  modules: readonly ModuleMigrations[],
+  given: Partial<ServerSecrets> | undefined,
+  seed: (secrets: ServerSecrets) => Promise<void>,
+  ranges: Readonly<Record<string, MigrationRange>> = migrationRanges,
+): Promise<PgStartUp> {
+  const list = checkedMigrations(modules, (module) => module.postgresMigrations, ranges);
+  return db.session(async (sql) => {
+    await sql.run('SELECT pg_advisory_lock($1)', [startUpLock]);
+    try {
+      await migrate(sql, list);
+      const settled = await settleSecrets(sql, given);
+      await seed(settled.secrets);
+      return settled;
+    } finally {
+      await sql.run('SELECT pg_advisory_unlock($1)', [startUpLock]);
+    }
+  });
+}
+
+async function migrate(sql: PgSql, list: readonly { version: number; name: string; sql: string }[]) {
+  await sql.run(`CREATE TABLE IF NOT EXISTS schema_migrations (
+    version INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    applied_at TEXT NOT NULL
+  )`);
+  const applied = new Set(
+    (await sql.rows<{ version: number }>('SELECT version FROM schema_migrations')).map((row) => row.version),
+  );
+  for (const migration of list) {
+    if (applied.has(migration.version)) continue;
+    await sql.run('BEGIN');
+    try {
+      await sql.run(migration.sql);
+      await sql.run('INSERT INTO schema_migrations (version, name, applied_at) VALUES ($1, $2, $3)', [
+        migration.version,
+        migration.name,
+        new Date().toISOString(),
+      ]);
+      await sql.run('COMMIT');
+    } catch (error) {
+      await sql.run('ROLLBACK');
+      throw new Error(
+        `Migration ${migration.version} (${migration.name}) failed: ${(error as Error).message}`,
+      );
+    }
+  }
+}
+
+const secretNames = ['jwtSecret', 'ssoSecret', 'missionTicketSecret'] as const;
+
+/**
+ * Secrets given in the settings win. Any other is kept in the database, made once by the first
+ * instance that needs it: each instance making its own would void the others' sessions and links.
+ * The table is as private as the database's own login; the settings keep them out of it entirely.
+ */
+async function settleSecrets(sql: PgSql, given: Partial<ServerSecrets> | undefined): Promise<PgStartUp> {
+  await sql.run('CREATE TABLE IF NOT EXISTS server_secrets (name TEXT PRIMARY KEY, value TEXT NOT NULL)');
+  const secrets: Partial<Record<(typeof secretNames)[number], string>> = {};
+  let generated = false;
+  for (const name of secretNames) {
+    const own = given?.[name];
+    if (own) {
+      secrets[name] = own;
+      continue;
+    }
+    const made = await sql.run(
+      'INSERT INTO server_secrets (name, value) VALUES ($1, $2) ON CONFLICT (name) DO NOTHING',
+      [name, randomBytes(32).toString('hex')],
+    );
+    generated ||= made > 0;
+    secrets[name] = await sql.value<string>('SELECT value FROM server_secrets WHERE name = $1', [name]);
+  }
+  const { jwtSecret, ssoSecret, missionTicketSecret } = secrets;
+  if (!jwtSecret || !ssoSecret || !missionTicketSecret)
+    throw new Error('The shared secrets could not be read');
+  return { secrets: { jwtSecret, ssoSecret, missionTicketSecret }, generated };
+}

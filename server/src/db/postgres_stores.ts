@@ -1,0 +1,26 @@
+import type { Stores } from '../stores';
+import type { PgDb } from './postgres/postgres_database';
+
+/** Every module's store on one PostgreSQL database, which must already be migrated. */
+export function postgresStores(_db: PgDb): Stores {
+  return {
+    auth: unbuilt('auth'),
+    feed: unbuilt('feed'),
+    game: unbuilt('game'),
+    coupons: unbuilt('coupons'),
+    leaderboard: unbuilt('leaderboard'),
+    market: unbuilt('market'),
+    quiz: unbuilt('quiz'),
+    wheel: unbuilt('wheel'),
+    missions: unbuilt('missions'),
+    push: unbuilt('push'),
+  };
+}
+
+// TEMPORARY while the stores are written: a store not yet on PostgreSQL answers every call with
+// nothing, so the server starts and the stores that exist can be tried.
+function unbuilt<T>(_name: string): T {
+  return new Proxy({} as object, {
+    get: (_target, key) => (typeof key === 'symbol' || key === 'then' ? undefined : async () => undefined),
+  }) as T;
+}
