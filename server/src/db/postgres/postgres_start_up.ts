@@ -110,3 +110,11 @@ async function settleSecrets(sql: PgSql, given: Partial<ServerSecrets> | undefin
     throw new Error('The shared secrets could not be read');
   return { secrets: { jwtSecret, ssoSecret, missionTicketSecret }, generated };
 }
+
+/** The secrets kept in the database, without making any: for tools that must sign as the server does. */
+export async function storedSecretsOnPostgres(sql: PgSql): Promise<Partial<ServerSecrets>> {
+  const exists = await sql.value<string | null>("SELECT to_regclass('server_secrets')::text");
+  if (!exists) return {};
+  const rows = await sql.rows<{ name: string; value: string }>('SELECT name, value FROM server_secrets');
+  return Object.fromEntries(rows.map((row) => [row.name, row.value]));
+}
