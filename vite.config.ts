@@ -121,7 +121,26 @@ export default defineConfig(({ mode }) => ({
       },
       {
         extends: true,
-        test: { name: 'server', include: ['server/test/**/*.test.ts'], environment: 'node' },
+        test: {
+          name: 'server',
+          include: ['server/test/**/*.test.ts'],
+          // The PostgreSQL harness's own test.
+          exclude: ['server/test/postgres_cluster.test.ts'],
+          environment: 'node',
+        },
+      },
+      {
+        extends: true,
+        // The same server tests on PostgreSQL: one throwaway cluster for the run, a fresh database
+        // for each test server.
+        test: {
+          name: 'server-postgres',
+          include: ['server/test/**/*.test.ts'],
+          environment: 'node',
+          env: { QELVO_TEST_ENGINE: 'postgres' },
+          globalSetup: ['server/test/postgres_global_setup.ts'],
+          setupFiles: ['server/test/postgres_skip.ts'],
+        },
       },
       {
         extends: true,
