@@ -82,7 +82,10 @@ describe('ensurePostgres', () => {
 
   it('installs the package where the programs are missing, then finds them', () => {
     const log = join(dir, 'apt.log');
-    script(join(bin, 'env'), 'while [ "${1#*=}" != "$1" ]; do export "$1"; shift; done; exec "$@"');
+    script(
+      join(bin, 'env'),
+      'while case "$1" in *=*) ;; *) false ;; esac; do export "$1"; shift; done; exec "$@"',
+    );
     script(
       join(bin, 'apt-get'),
       // The test's PATH holds only the stand-ins; the system's own tools do the writing.

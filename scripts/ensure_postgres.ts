@@ -41,6 +41,7 @@ export function ensurePostgres(setup: PostgresSetup): PostgresOutcome {
   if (!apt.ok) return impossible(apt.reason);
 
   const installed = locatePostgres(setup.env, root);
-  if (!installed) return impossible(`apt-get installed "${packageName}" but no initdb and postgres appeared.`);
+  if (!installed)
+    return impossible(`apt-get installed "${packageName}" but no initdb and postgres appeared.`);
   return { ok: true, binDir: installed, installed: true };
 }

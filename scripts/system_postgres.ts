@@ -14,5 +14,4 @@ const outcome = ensurePostgres({
 });
 if (!outcome.ok) {
   console.error(`The server tests on PostgreSQL will be skipped. ${outcome.message}`);
-}
-if (outcome.installed) console.log(`PostgreSQL installed: ${outcome.binDir}`);
+} else if (outcome.installed) console.log(`PostgreSQL installed: ${outcome.binDir}`);

@@ -24,8 +24,11 @@ export function awardStarsOnPostgres(
     );
     for (const period of [allTimePeriod, monthPeriod(at)]) {
       const before = Number(
-        (await tx.value('SELECT stars FROM star_totals WHERE period = ? AND user_id = ? FOR UPDATE', period, userId)) ??
-          0,
+        (await tx.value(
+          'SELECT stars FROM star_totals WHERE period = ? AND user_id = ? FOR UPDATE',
+          period,
+          userId,
+        )) ?? 0,
       );
       await tx.run(
         `INSERT INTO star_totals (period, user_id, stars, reached_at) VALUES (?, ?, ?, ?)
@@ -43,8 +46,16 @@ export function awardStarsOnPostgres(
       const after = before + stars;
       if (after === before) continue;
       if (before > 0) {
-        await tx.run('UPDATE star_total_levels SET players = players - 1 WHERE period = ? AND stars = ?', period, before);
-        await tx.run('DELETE FROM star_total_levels WHERE period = ? AND stars = ? AND players = 0', period, before);
+        await tx.run(
+          'UPDATE star_total_levels SET players = players - 1 WHERE period = ? AND stars = ?',
+          period,
+          before,
+        );
+        await tx.run(
+          'DELETE FROM star_total_levels WHERE period = ? AND stars = ? AND players = 0',
+          period,
+          before,
+        );
       }
       if (after > 0) {
         await tx.run(

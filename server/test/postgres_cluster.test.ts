@@ -1,4 +1,4 @@
-import { inject, describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { awardStarsOnPostgres } from './postgres_award_stars';
 import { createTestDatabase } from './postgres_cluster';
 import { postgresTestSql, type TestSql } from './test_sql';
@@ -17,7 +17,10 @@ async function withDatabase(steps: (sql: TestSql, url: string) => Promise<void>)
 
 describe('the PostgreSQL test cluster', () => {
   it('gives each test server a fresh, empty database of its own', async () => {
-    const [first, second] = await Promise.all([createTestDatabase(adminUrl()), createTestDatabase(adminUrl())]);
+    const [first, second] = await Promise.all([
+      createTestDatabase(adminUrl()),
+      createTestDatabase(adminUrl()),
+    ]);
     expect(first).not.toBe(second);
     const a = postgresTestSql(first);
     const b = postgresTestSql(second);
@@ -35,7 +38,9 @@ describe('the PostgreSQL test cluster', () => {
     await withDatabase(async (sql) => {
       await sql.run("CREATE TABLE t (id bigint, label text); INSERT INTO t VALUES (1, 'what?')");
       await sql.run('INSERT INTO t VALUES (?, ?)', 2, 'b');
-      expect(await sql.rows("SELECT id, label FROM t WHERE label = 'what?' OR id = ? ORDER BY id", 2)).toEqual([
+      expect(
+        await sql.rows("SELECT id, label FROM t WHERE label = 'what?' OR id = ? ORDER BY id", 2),
+      ).toEqual([
         { id: 1, label: 'what?' },
         { id: 2, label: 'b' },
       ]);
@@ -64,7 +69,9 @@ describe('the PostgreSQL test cluster', () => {
       await awardStarsOnPostgres(sql, 2, 5, 'test', march + 1000);
       await awardStarsOnPostgres(sql, 1, 3, 'test', Date.UTC(2026, 3, 1));
       await awardStarsOnPostgres(sql, 2, 0, 'test', Date.UTC(2026, 3, 2));
-      expect(await sql.rows('SELECT period, user_id, stars, reached_at FROM star_totals ORDER BY period, user_id')).toEqual([
+      expect(
+        await sql.rows('SELECT period, user_id, stars, reached_at FROM star_totals ORDER BY period, user_id'),
+      ).toEqual([
         { period: '', user_id: 1, stars: 8, reached_at: '2026-04-01T00:00:00.000Z' },
         { period: '', user_id: 2, stars: 5, reached_at: '2026-03-10T00:00:01.000Z' },
         { period: '2026-03', user_id: 1, stars: 5, reached_at: '2026-03-10T00:00:00.000Z' },
@@ -72,7 +79,9 @@ describe('the PostgreSQL test cluster', () => {
         { period: '2026-04', user_id: 1, stars: 3, reached_at: '2026-04-01T00:00:00.000Z' },
         { period: '2026-04', user_id: 2, stars: 0, reached_at: null },
       ]);
-      expect(await sql.rows('SELECT period, stars, players FROM star_total_levels ORDER BY period, stars')).toEqual([
+      expect(
+        await sql.rows('SELECT period, stars, players FROM star_total_levels ORDER BY period, stars'),
+      ).toEqual([
         { period: '', stars: 5, players: 1 },
         { period: '', stars: 8, players: 1 },
         { period: '2026-03', stars: 5, players: 2 },

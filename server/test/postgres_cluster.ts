@@ -124,7 +124,9 @@ async function acceptsConnections(url: string, server: ChildProcess, output: () 
     } catch (error) {
       if (Date.now() > deadline) {
         server.kill('SIGQUIT');
-        throw new Error(`PostgreSQL did not accept connections in 30 s: ${(error as Error).message}\n${output()}`);
+        throw new Error(
+          `PostgreSQL did not accept connections in 30 s: ${(error as Error).message}\n${output()}`,
+        );
       }
       await new Promise((wait) => setTimeout(wait, 50));
     } finally {

@@ -66,7 +66,8 @@ export class TestServer {
       secrets: 'secrets' in options ? options.secrets : testSecrets,
     };
     const app = await buildServer(full);
-    if (full.databaseUrl) return new TestServer(folder, full, app, postgresTestSql(full.databaseUrl), undefined, true);
+    if (full.databaseUrl)
+      return new TestServer(folder, full, app, postgresTestSql(full.databaseUrl), undefined, true);
     const file = new Database(full.databasePath ?? join(folder, 'qelvo.db'));
     file.pragma('busy_timeout = 5000');
     return new TestServer(folder, full, app, sqliteTestSql(file), file, true);
@@ -135,7 +136,8 @@ export class TestServer {
 /** The run's PostgreSQL cluster, which the project's global set-up started. */
 function postgresAdminUrl(): string {
   const url = inject('postgresAdminUrl');
-  if (!url) throw new Error(`No PostgreSQL for the tests: ${inject('postgresUnavailable') ?? 'unknown reason'}`);
+  if (!url)
+    throw new Error(`No PostgreSQL for the tests: ${inject('postgresUnavailable') ?? 'unknown reason'}`);
   return url;
 }
 

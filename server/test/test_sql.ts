@@ -21,7 +21,11 @@ export interface TestSql {
 /** Queries over a connection to a SQLite file; closing them closes it. */
 export function sqliteTestSql(db: Database.Database): TestSql {
   const sql: TestSql = {
-    value: async <T>(text: string, ...params: unknown[]) => db.prepare(text).pluck().get(...params) as T,
+    value: async <T>(text: string, ...params: unknown[]) =>
+      db
+        .prepare(text)
+        .pluck()
+        .get(...params) as T,
     rows: async <T>(text: string, ...params: unknown[]) => db.prepare(text).all(...params) as T[],
     run: async (text, ...params) => {
       if (params.length === 0) db.exec(text);
