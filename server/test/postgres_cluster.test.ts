@@ -3,7 +3,7 @@ import { awardStarsOnPostgres } from './postgres_award_stars';
 import { createTestDatabase } from './postgres_cluster';
 import { postgresTestSql, type TestSql } from './test_sql';
 
-const adminUrl = () => inject('postgresAdminUrl')!;
+const adminUrl = () => inject('postgresAdminUrl');
 
 async function withDatabase(steps: (sql: TestSql, url: string) => Promise<void>): Promise<void> {
   const url = await createTestDatabase(adminUrl());

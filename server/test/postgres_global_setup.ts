@@ -1,42 +1,28 @@
 import type { TestProject } from 'vitest/node';
-import { locatePostgres } from './postgres_binaries';
-import { type PostgresCluster, startPostgresCluster } from './postgres_cluster';
+import { startPostgresCluster } from './postgres_cluster';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    /** The run's cluster, or null where PostgreSQL cannot be had. */
-    postgresAdminUrl: string | null;
-    /** Why there is no cluster, for the skip message. */
-    postgresUnavailable: string | null;
+    /** The test superuser's address on the run's cluster. */
+    postgresAdminUrl: string;
   }
 }
 
 /**
  * Starts one throwaway PostgreSQL cluster for the whole run of the server tests on that engine
- * (each test server makes its own database on it) and stops it after the last test. Without the
- * server programs the tests skip with the reason, printed once here.
+ * (each test server makes its own database on it) and stops it after the last test. Where the
+ * config found no server programs it runs one skipped test in their place, and this only says why;
+ * once they were found, a cluster that will not start is a failure, not a skip.
  */
 export default async function setup(project: TestProject): Promise<(() => Promise<void>) | undefined> {
-  let binDir: string | undefined;
-  let reason: string | null = null;
-  try {
-    binDir = locatePostgres();
-  } catch (error) {
-    reason = (error as Error).message;
-  }
-  if (!binDir) {
-    reason ??=
-      'no PostgreSQL server programs were found (`npm run test:unit` installs them on Debian/Ubuntu; ' +
-      'elsewhere set POSTGRES_BIN_DIR to the folder holding initdb and postgres).';
-    console.warn(`Skipping the server tests on PostgreSQL: ${reason}`);
-    project.provide('postgresAdminUrl', null);
-    project.provide('postgresUnavailable', reason);
+  const missing = project.config.env?.QELVO_POSTGRES_UNAVAILABLE;
+  if (missing) {
+    console.warn(`The server tests on PostgreSQL are skipped: ${missing}.`);
     return undefined;
   }
   const started = Date.now();
-  const cluster: PostgresCluster = await startPostgresCluster(binDir);
+  const cluster = await startPostgresCluster();
   if (process.env.QELVO_TEST_VERBOSE) console.log(`PostgreSQL cluster up in ${Date.now() - started} ms`);
   project.provide('postgresAdminUrl', cluster.adminUrl);
-  project.provide('postgresUnavailable', null);
   return () => cluster.stop();
 }

@@ -4,14 +4,13 @@ import { join } from 'node:path';
 import { Writable } from 'node:stream';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { inject } from 'vitest';
 import { buildServer } from '../src/build_server';
 import { awardStars } from '../src/db/stars';
 import { issueAccessToken, tokenKeys } from '../src/http/auth_guard';
 import type { Clock, ServerOptions } from '../src/options';
 import { readStoredSecrets } from '../src/secrets';
 import { awardStarsOnPostgres } from './postgres_award_stars';
-import { createTestDatabase } from './postgres_cluster';
+import { newTestDatabaseUrl } from './test_database_url';
 import { testEngine } from './test_engine';
 import { postgresTestSql, sqliteTestSql, type TestSql } from './test_sql';
 
@@ -57,7 +56,7 @@ export class TestServer {
 
   static async start(options: ServerOptions = {}, dir?: string): Promise<TestServer> {
     const folder = dir ?? mkdtempSync(join(tmpdir(), 'qelvo-test-'));
-    const databaseUrl = testEngine === 'postgres' ? await createTestDatabase(postgresAdminUrl()) : undefined;
+    const databaseUrl = testEngine === 'postgres' ? await newTestDatabaseUrl() : undefined;
     const full: EngineOptions = {
       ...(databaseUrl ? { databaseUrl, dataDir: folder } : { databasePath: join(folder, 'qelvo.db') }),
       devTools: true,
@@ -131,14 +130,6 @@ export class TestServer {
     if (this.file) awardStars(this.file, userId, stars, reason, atMs);
     else await awardStarsOnPostgres(this.sql, userId, stars, reason, atMs);
   }
-}
-
-/** The run's PostgreSQL cluster, which the project's global set-up started. */
-function postgresAdminUrl(): string {
-  const url = inject('postgresAdminUrl');
-  if (!url)
-    throw new Error(`No PostgreSQL for the tests: ${inject('postgresUnavailable') ?? 'unknown reason'}`);
-  return url;
 }
 
 /** A log stream for a server under test, and everything written to it so far. */
