@@ -162,6 +162,8 @@ export async function createTestDatabase(adminUrl: string): Promise<string> {
   let pool = adminPools.get(adminUrl);
   if (!pool) {
     pool = new pg.Pool({ connectionString: adminUrl, max: 2, allowExitOnIdle: true });
+    // Its idle connections end when the cluster stops at the end of the run: nothing to report.
+    pool.on('error', () => {});
     adminPools.set(adminUrl, pool);
   }
   databaseSeq += 1;

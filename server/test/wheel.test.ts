@@ -256,7 +256,7 @@ describe('the draw', () => {
     await server.sql.run(`
       WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 2000)
       INSERT INTO coupons (brand, code, title, description, image)
-        SELECT brand, brand || '-EXTRA-' || i, 'x', 'x', 'x.svg' FROM n, (SELECT 'tarnik' AS brand UNION SELECT 'pelvar');
+        SELECT brand, brand || '-EXTRA-' || i, 'x', 'x', 'x.svg' FROM n, (SELECT 'tarnik' AS brand UNION SELECT 'pelvar') AS brands;
       UPDATE market_items SET stock = 100000;
     `);
     const { token } = await server.newUser();
