@@ -1,10 +1,11 @@
+import { PostgresAuthStore } from '../modules/auth/postgres_auth_store';
 import type { Stores } from '../stores';
 import type { PgDb } from './postgres/postgres_database';
 
 /** Every module's store on one PostgreSQL database, which must already be migrated. */
-export function postgresStores(_db: PgDb): Stores {
+export function postgresStores(db: PgDb): Stores {
   return {
-    auth: unbuilt('auth'),
+    auth: new PostgresAuthStore(db),
     feed: unbuilt('feed'),
     game: unbuilt('game'),
     coupons: unbuilt('coupons'),
