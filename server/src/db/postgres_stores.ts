@@ -1,4 +1,5 @@
 import { PostgresAuthStore } from '../modules/auth/postgres_auth_store';
+import { PostgresPushStore } from '../modules/push/postgres_push_store';
 import type { Stores } from '../stores';
 import type { PgDb } from './postgres/postgres_database';
 
@@ -14,7 +15,7 @@ export function postgresStores(db: PgDb): Stores {
     quiz: unbuilt('quiz'),
     wheel: unbuilt('wheel'),
     missions: unbuilt('missions'),
-    push: unbuilt('push'),
+    push: new PostgresPushStore(db),
   };
 }
 
