@@ -1,4 +1,5 @@
 import { PostgresAuthStore } from '../modules/auth/postgres_auth_store';
+import { PostgresRateLimits } from '../modules/auth/postgres_rate_limits';
 import { PostgresPushStore } from '../modules/push/postgres_push_store';
 import type { Stores } from '../stores';
 import type { PgDb } from './postgres/postgres_database';
@@ -16,6 +17,7 @@ export function postgresStores(db: PgDb): Stores {
     wheel: unbuilt('wheel'),
     missions: unbuilt('missions'),
     push: new PostgresPushStore(db),
+    limits: new PostgresRateLimits(db),
   };
 }
 
