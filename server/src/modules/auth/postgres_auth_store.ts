@@ -42,7 +42,8 @@ export class PostgresAuthStore implements AuthStore {
   }
 
   async user(userId: number): Promise<UserRecord | undefined> {
-    // One snapshot, so the profile and its stars are of the same moment.
+    // One snapshot (serializable, where read committed would take one per statement), so the
+    // profile and its stars are of the same moment.
     return this.db.transaction(async (tx) => {
       const row = await tx.row<UserRow>(
         'SELECT phone_number, sso_masked_phone, username, avatar_url, credit_balance FROM users WHERE id = $1',
@@ -57,7 +58,7 @@ export class PostgresAuthStore implements AuthStore {
         creditBalance: row.credit_balance,
         stars: await totalStarsPg(tx, userId),
       };
-    }, 'read committed');
+    });
   }
 
   async phoneUser(phoneNumber: string, nowMs: number): Promise<number> {
