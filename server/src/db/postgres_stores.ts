@@ -1,10 +1,13 @@
+import { PostgresAuthStore } from '../modules/auth/postgres_auth_store';
+import { PostgresRateLimits } from '../modules/auth/postgres_rate_limits';
+import { PostgresPushStore } from '../modules/push/postgres_push_store';
 import type { Stores } from '../stores';
 import type { PgDb } from './postgres/postgres_database';
 
 /** Every module's store on one PostgreSQL database, which must already be migrated. */
-export function postgresStores(_db: PgDb): Stores {
+export function postgresStores(db: PgDb): Stores {
   return {
-    auth: unbuilt('auth'),
+    auth: new PostgresAuthStore(db),
     feed: unbuilt('feed'),
     game: unbuilt('game'),
     coupons: unbuilt('coupons'),
@@ -13,7 +16,8 @@ export function postgresStores(_db: PgDb): Stores {
     quiz: unbuilt('quiz'),
     wheel: unbuilt('wheel'),
     missions: unbuilt('missions'),
-    push: unbuilt('push'),
+    push: new PostgresPushStore(db),
+    limits: new PostgresRateLimits(db),
   };
 }
 
