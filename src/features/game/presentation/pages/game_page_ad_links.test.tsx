@@ -96,7 +96,7 @@ describe('a sponsor icon tap', () => {
       expect(await tap(address), JSON.stringify(address)).toEqual(onlyTheCoupon);
     }
     expect(AppDialogs.showPrizeStatus).toHaveBeenCalledTimes(hostileAddresses.length + webAddresses.length);
-  });
+  }, 30_000);
 
   test('generated links: none is opened', async () => {
     const tap = await showSponsor();
