@@ -1,8 +1,10 @@
+import { PostgresMissionsStore } from '../modules/missions/postgres_missions_store';
+import { PostgresQuizStore } from '../modules/quiz/postgres_quiz_store';
 import type { Stores } from '../stores';
 import type { PgDb } from './postgres/postgres_database';
 
 /** Every module's store on one PostgreSQL database, which must already be migrated. */
-export function postgresStores(_db: PgDb): Stores {
+export function postgresStores(db: PgDb): Stores {
   return {
     auth: unbuilt('auth'),
     feed: unbuilt('feed'),
@@ -10,9 +12,9 @@ export function postgresStores(_db: PgDb): Stores {
     coupons: unbuilt('coupons'),
     leaderboard: unbuilt('leaderboard'),
     market: unbuilt('market'),
-    quiz: unbuilt('quiz'),
+    quiz: new PostgresQuizStore(db),
     wheel: unbuilt('wheel'),
-    missions: unbuilt('missions'),
+    missions: new PostgresMissionsStore(db),
     push: unbuilt('push'),
   };
 }
