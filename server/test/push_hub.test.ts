@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registrationsPerAddressPerMinute, registrationsPerMinute } from '../src/modules/push/push_module';
 import { SqlitePushStore } from '../src/modules/push/sqlite_push_store';
 import type { ServerOptions } from '../src/options';
+import { notOnSqlite } from './test_engine';
 import { logCapture, TestClock, TestServer } from './test_server';
 
 const path = '/api/v1/register-token/';
@@ -28,7 +29,7 @@ const listed = async () => {
   return res.json().tokens;
 };
 
-const storedRows = () => server.db.prepare('SELECT COUNT(*) FROM push_tokens').pluck().get();
+const storedRows = () => server.sql.value('SELECT COUNT(*) FROM push_tokens');
 
 describe('registering a messaging token', () => {
   it('answers 201 with JSON, keeps the token and lists it with its time', async () => {
@@ -48,7 +49,7 @@ describe('registering a messaging token', () => {
     expect(again.statusCode).toBe(201);
     expect(again.json()).toEqual({ registered: true });
 
-    expect(storedRows()).toBe(2);
+    expect(await storedRows()).toBe(2);
     expect(await listed()).toEqual([
       {
         token: 'device-token-1',
@@ -65,7 +66,7 @@ describe('registering a messaging token', () => {
     for (const token of ['a'.repeat(4096), 'ش'.repeat(4096)]) {
       expect((await register({ ...registration, token })).statusCode).toBe(201);
     }
-    expect(storedRows()).toBe(2);
+    expect(await storedRows()).toBe(2);
   });
 
   const tokenMessage = 'Invalid request: "token" must be a text of 1 to 4096 characters';
@@ -96,20 +97,20 @@ describe('registering a messaging token', () => {
     const res = await register(body);
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ message: expect.stringMatching(message) });
-    expect(storedRows()).toBe(0);
+    expect(await storedRows()).toBe(0);
   });
 
   it('refuses a body over its small limit with 413 before reading it', async () => {
     const res = await register({ ...registration, padding: 'x'.repeat(16 * 1024) });
     expect(res.statusCode).toBe(413);
     expect(res.json()).toEqual({ message: expect.any(String) });
-    expect(storedRows()).toBe(0);
+    expect(await storedRows()).toBe(0);
   });
 
   it('answers only the path with its trailing slash', async () => {
     const res = await server.app.inject({ method: 'POST', url: path.slice(0, -1), payload: registration });
     expect(res.statusCode).toBe(404);
-    expect(storedRows()).toBe(0);
+    expect(await storedRows()).toBe(0);
   });
 
   it('keeps the token out of the request log', async () => {
@@ -142,7 +143,7 @@ describe('the registration limits', () => {
     expect((await registerFrom('10.0.0.1', 100)).statusCode).toBe(429);
     clock.time += 1;
     expect((await registerFrom('10.0.0.1', 101)).statusCode).toBe(201);
-    expect(storedRows()).toBe(registrationsPerAddressPerMinute + 2);
+    expect(await storedRows()).toBe(registrationsPerAddressPerMinute + 2);
   });
 
   it('refuses everyone with 429 once all addresses together reach the overall limit', async () => {
@@ -161,15 +162,19 @@ describe('the registration limits', () => {
 });
 
 describe('the stored tokens', () => {
-  it('keeps at most the most recently registered ones, a token registered again counting as new', async () => {
-    const store = new SqlitePushStore(server.db, 3);
-    const keep = (token: string, minute: number) =>
-      store.register({ ...registration, token }, start + minute * 60_000);
-    for (const [minute, token] of ['a', 'b', 'c'].entries()) await keep(token, minute);
-    await keep('a', 3);
-    await keep('d', 4);
-    expect((await store.tokens()).map((row) => row.token)).toEqual(['d', 'a', 'c']);
-  });
+  // The SQLite store itself, built with a smaller cap than the server's.
+  it.skipIf(notOnSqlite)(
+    'keeps at most the most recently registered ones, a token registered again counting as new',
+    async () => {
+      const store = new SqlitePushStore(server.sqlite(), 3);
+      const keep = (token: string, minute: number) =>
+        store.register({ ...registration, token }, start + minute * 60_000);
+      for (const [minute, token] of ['a', 'b', 'c'].entries()) await keep(token, minute);
+      await keep('a', 3);
+      await keep('d', 4);
+      expect((await store.tokens()).map((row) => row.token)).toEqual(['d', 'a', 'c']);
+    },
+  );
 });
 
 describe('the dev list of push tokens', () => {
