@@ -1,5 +1,6 @@
 import { describe, expect, inject, it } from 'vitest';
-import { awardStarsOnPostgres } from './postgres_award_stars';
+import { openPostgres } from '../src/db/postgres/postgres_database';
+import { awardStarsPg } from '../src/db/postgres/postgres_stars';
 import { createTestDatabase } from './postgres_cluster';
 import { postgresTestSql, type TestSql } from './test_sql';
 
@@ -57,7 +58,7 @@ describe('the PostgreSQL test cluster', () => {
   });
 
   it('records star awards with the running totals and levels the boards read', async () => {
-    await withDatabase(async (sql) => {
+    await withDatabase(async (sql, url) => {
       // The star tables as the game keeps them, reduced to the columns an award touches.
       await sql.run(`
         CREATE TABLE stars_ledger (id serial PRIMARY KEY, user_id int, stars int, reason text, awarded_at text);
@@ -65,10 +66,23 @@ describe('the PostgreSQL test cluster', () => {
         CREATE TABLE star_total_levels (period text, stars int, players int, PRIMARY KEY (period, stars));
       `);
       const march = Date.UTC(2026, 2, 10);
-      await awardStarsOnPostgres(sql, 1, 5, 'test', march);
-      await awardStarsOnPostgres(sql, 2, 5, 'test', march + 1000);
-      await awardStarsOnPostgres(sql, 1, 3, 'test', Date.UTC(2026, 3, 1));
-      await awardStarsOnPostgres(sql, 2, 0, 'test', Date.UTC(2026, 3, 2));
+      const db = openPostgres(url, 2);
+      const award = (userId: number, stars: number, atMs: number) =>
+        db.transaction((tx) => awardStarsPg(tx, userId, stars, 'test', atMs), 'read committed');
+      try {
+        await award(1, 5, march);
+        await award(2, 5, march + 1000);
+        await award(1, 3, Date.UTC(2026, 3, 1));
+        await award(2, 0, Date.UTC(2026, 3, 2));
+        // Awards of one moment from several instances each land on the total the last one left.
+        await Promise.all(Array.from({ length: 20 }, () => award(3, 1, march)));
+        expect(await sql.value("SELECT stars FROM star_totals WHERE period = '' AND user_id = 3")).toBe(20);
+        await sql.run('DELETE FROM star_totals WHERE user_id = 3');
+        await sql.run('DELETE FROM stars_ledger WHERE user_id = 3');
+        await sql.run('DELETE FROM star_total_levels WHERE stars = 20');
+      } finally {
+        await db.close();
+      }
       expect(
         await sql.rows('SELECT period, user_id, stars, reached_at FROM star_totals ORDER BY period, user_id'),
       ).toEqual([

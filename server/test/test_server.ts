@@ -5,11 +5,12 @@ import { Writable } from 'node:stream';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/build_server';
+import { openPostgres } from '../src/db/postgres/postgres_database';
+import { awardStarsPg } from '../src/db/postgres/postgres_stars';
 import { awardStars } from '../src/db/stars';
 import { issueAccessToken, tokenKeys } from '../src/http/auth_guard';
 import type { Clock, ServerOptions } from '../src/options';
 import { readStoredSecrets } from '../src/secrets';
-import { awardStarsOnPostgres } from './postgres_award_stars';
 import { newTestDatabaseUrl } from './test_database_url';
 import { testEngine } from './test_engine';
 import { postgresTestSql, sqliteTestSql, type TestSql } from './test_sql';
@@ -31,9 +32,6 @@ export class TestClock implements Clock {
   }
 }
 
-/** The server's options with the PostgreSQL database's address, which tests on that engine set. */
-type EngineOptions = ServerOptions & { readonly databaseUrl?: string };
-
 let phoneSeq = 0;
 
 /**
@@ -45,7 +43,7 @@ let phoneSeq = 0;
 export class TestServer {
   private constructor(
     readonly dir: string,
-    private options: EngineOptions,
+    private options: ServerOptions,
     public app: FastifyInstance,
     readonly sql: TestSql,
     /** SQLite only: the connection behind `sql`, for tests of the SQLite stores themselves. */
@@ -57,7 +55,7 @@ export class TestServer {
   static async start(options: ServerOptions = {}, dir?: string): Promise<TestServer> {
     const folder = dir ?? mkdtempSync(join(tmpdir(), 'qelvo-test-'));
     const databaseUrl = testEngine === 'postgres' ? await newTestDatabaseUrl() : undefined;
-    const full: EngineOptions = {
+    const full: ServerOptions = {
       ...(databaseUrl ? { databaseUrl, dataDir: folder } : { databasePath: join(folder, 'qelvo.db') }),
       devTools: true,
       ...options,
@@ -127,8 +125,13 @@ export class TestServer {
 
   /** Records a star award the way the game does. */
   async awardStars(userId: number, stars: number, reason: string, atMs: number): Promise<void> {
-    if (this.file) awardStars(this.file, userId, stars, reason, atMs);
-    else await awardStarsOnPostgres(this.sql, userId, stars, reason, atMs);
+    if (this.file) return awardStars(this.file, userId, stars, reason, atMs);
+    const db = openPostgres(this.options.databaseUrl ?? '', 1);
+    try {
+      await db.transaction((tx) => awardStarsPg(tx, userId, stars, reason, atMs), 'read committed');
+    } finally {
+      await db.close();
+    }
   }
 }
 

@@ -1,4 +1,7 @@
+import { PostgresAuthStore } from '../modules/auth/postgres_auth_store';
+import { PostgresRateLimits } from '../modules/auth/postgres_rate_limits';
 import { PostgresMissionsStore } from '../modules/missions/postgres_missions_store';
+import { PostgresPushStore } from '../modules/push/postgres_push_store';
 import { PostgresQuizStore } from '../modules/quiz/postgres_quiz_store';
 import type { Stores } from '../stores';
 import type { PgDb } from './postgres/postgres_database';
@@ -6,7 +9,7 @@ import type { PgDb } from './postgres/postgres_database';
 /** Every module's store on one PostgreSQL database, which must already be migrated. */
 export function postgresStores(db: PgDb): Stores {
   return {
-    auth: unbuilt('auth'),
+    auth: new PostgresAuthStore(db),
     feed: unbuilt('feed'),
     game: unbuilt('game'),
     coupons: unbuilt('coupons'),
@@ -15,7 +18,8 @@ export function postgresStores(db: PgDb): Stores {
     quiz: new PostgresQuizStore(db),
     wheel: unbuilt('wheel'),
     missions: new PostgresMissionsStore(db),
-    push: unbuilt('push'),
+    push: new PostgresPushStore(db),
+    limits: new PostgresRateLimits(db),
   };
 }
 
