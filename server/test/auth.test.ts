@@ -360,12 +360,14 @@ describe('npm run sso-link', () => {
     try {
       const uid = 'user 1&2';
       // The server writes its secrets at start; the tool only reads them.
-      const { app } = await startServer({ secrets: undefined }, dir);
+      const { app, databaseUrl } = await startServer({ secrets: undefined }, dir);
       const { HOST: _host, ...env } = process.env;
+      // On PostgreSQL the secrets the server made are in its database, not in the folder.
+      const engine = databaseUrl ? { DATABASE_URL: databaseUrl } : {};
       const output = execFileSync(
         join('node_modules', '.bin', 'tsx'),
         ['server/src/tools/sso_link.ts', uid, masked],
-        { env: { ...env, DATA_DIR: dir, PORT: '9090' }, encoding: 'utf8' },
+        { env: { ...env, ...engine, DATA_DIR: dir, PORT: '9090' }, encoding: 'utf8' },
       );
       const link = new URL(output.trim());
       expect(link.origin).toBe('http://127.0.0.1:9090');

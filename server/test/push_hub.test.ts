@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openPostgres } from '../src/db/postgres/postgres_database';
+import { PostgresPushStore } from '../src/modules/push/postgres_push_store';
 import { registrationsPerAddressPerMinute, registrationsPerMinute } from '../src/modules/push/push_module';
 import { SqlitePushStore } from '../src/modules/push/sqlite_push_store';
 import type { ServerOptions } from '../src/options';
-import { notOnSqlite } from './test_engine';
 import { logCapture, TestClock, TestServer } from './test_server';
 
 const path = '/api/v1/register-token/';
@@ -162,19 +163,24 @@ describe('the registration limits', () => {
 });
 
 describe('the stored tokens', () => {
-  // The SQLite store itself, built with a smaller cap than the server's.
-  it.skipIf(notOnSqlite)(
-    'keeps at most the most recently registered ones, a token registered again counting as new',
-    async () => {
-      const store = new SqlitePushStore(server.sqlite(), 3);
+  // The engine's store itself, built with a smaller cap than the server's.
+  it('keeps at most the most recently registered ones, a token registered again counting as new', async () => {
+    const pool = server.databaseUrl ? openPostgres(server.databaseUrl, 4) : undefined;
+    const store = pool ? new PostgresPushStore(pool, 3) : new SqlitePushStore(server.sqlite(), 3);
+    try {
       const keep = (token: string, minute: number) =>
         store.register({ ...registration, token }, start + minute * 60_000);
       for (const [minute, token] of ['a', 'b', 'c'].entries()) await keep(token, minute);
       await keep('a', 3);
       await keep('d', 4);
       expect((await store.tokens()).map((row) => row.token)).toEqual(['d', 'a', 'c']);
-    },
-  );
+      // Registered at once, as through several instances, they still leave no more than the cap.
+      await Promise.all(['e', 'f', 'g', 'h', 'i'].map((token) => keep(token, 5)));
+      expect(await store.tokens()).toHaveLength(3);
+    } finally {
+      await pool?.close();
+    }
+  });
 });
 
 describe('the dev list of push tokens', () => {

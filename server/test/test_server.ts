@@ -90,6 +90,11 @@ export class TestServer {
     rmSync(this.dir, { recursive: true, force: true });
   }
 
+  /** The PostgreSQL database's address on that engine, for tools and stores a test starts itself. */
+  get databaseUrl(): string | undefined {
+    return this.options.databaseUrl;
+  }
+
   /** The SQLite connection, for the tests about that engine alone (skipped on PostgreSQL). */
   sqlite(): Database.Database {
     if (!this.file) throw new Error('This test is about the SQLite engine: skip it on PostgreSQL.');
