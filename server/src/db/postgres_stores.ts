@@ -1,6 +1,8 @@
 import { PostgresAuthStore } from '../modules/auth/postgres_auth_store';
 import { PostgresRateLimits } from '../modules/auth/postgres_rate_limits';
+import { PostgresMissionsStore } from '../modules/missions/postgres_missions_store';
 import { PostgresPushStore } from '../modules/push/postgres_push_store';
+import { PostgresQuizStore } from '../modules/quiz/postgres_quiz_store';
 import type { Stores } from '../stores';
 import type { PgDb } from './postgres/postgres_database';
 
@@ -13,9 +15,9 @@ export function postgresStores(db: PgDb): Stores {
     coupons: unbuilt('coupons'),
     leaderboard: unbuilt('leaderboard'),
     market: unbuilt('market'),
-    quiz: unbuilt('quiz'),
+    quiz: new PostgresQuizStore(db),
     wheel: unbuilt('wheel'),
-    missions: unbuilt('missions'),
+    missions: new PostgresMissionsStore(db),
     push: new PostgresPushStore(db),
     limits: new PostgresRateLimits(db),
   };
