@@ -1,14 +1,17 @@
+import { PostgresFeedStore } from '../modules/feed/postgres_feed_store';
+import { PostgresGameStore } from '../modules/game/postgres_game_store';
+import { PostgresLeaderboardStore } from '../modules/leaderboard/postgres_leaderboard_store';
 import type { Stores } from '../stores';
 import type { PgDb } from './postgres/postgres_database';
 
 /** Every module's store on one PostgreSQL database, which must already be migrated. */
-export function postgresStores(_db: PgDb): Stores {
+export function postgresStores(db: PgDb): Stores {
   return {
     auth: unbuilt('auth'),
-    feed: unbuilt('feed'),
-    game: unbuilt('game'),
+    feed: new PostgresFeedStore(db),
+    game: new PostgresGameStore(db),
     coupons: unbuilt('coupons'),
-    leaderboard: unbuilt('leaderboard'),
+    leaderboard: new PostgresLeaderboardStore(db),
     market: unbuilt('market'),
     quiz: unbuilt('quiz'),
     wheel: unbuilt('wheel'),
