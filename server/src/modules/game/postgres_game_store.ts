@@ -94,35 +94,39 @@ export class PostgresGameStore implements GameStore {
 
   /**
    * Read committed: under serializable, thousands of players tapping at once would keep
-   * restarting one another over the shared star levels. Every decision here is instead a lock or
-   * a unique key, which hold under read committed too.
+   * restarting one another over the shared star levels. Every decision here is instead a row lock
+   * or a unique key, which hold under read committed too.
    */
   recordMark(mark: MarkRecord): Promise<MarkResult> {
     const { game, card, userId, number, nowMs } = mark;
     const at = new Date(nowMs).toISOString();
     return this.db.transaction(async (tx): Promise<MarkResult> => {
-      // The player's own card row, so two taps of one card on two instances take turns: without
-      // it each could count the marks without the other's and neither see the card full.
-      await tx.run('SELECT 1 FROM game_cards WHERE id = $1 FOR NO KEY UPDATE', [card.id]);
-      // A tap of the same number elsewhere waits here for that one to commit, then writes nothing.
+      // The card's row is locked first, so two taps of one card on two instances take turns:
+      // without it each could count the marks without the other's and neither see the card full.
+      // A tap of the same number waits for the other to commit, then writes nothing.
       const marked = await tx.run(
-        `INSERT INTO game_marks (card_id, number, marked_at) VALUES ($1, $2, $3)
+        `WITH card AS (SELECT id FROM game_cards WHERE id = $1 FOR NO KEY UPDATE)
+         INSERT INTO game_marks (card_id, number, marked_at) SELECT id, $2, $3 FROM card
          ON CONFLICT (card_id, number) DO NOTHING`,
         [card.id, number, at],
       );
       if (marked === 0) return 'repeat';
-      await awardStarsPg(tx, userId, mark.starsPerMark, 'game_mark', nowMs);
+      // A statement of its own: begun after the lock, it sees every mark committed before it.
       const count = Number(
         await tx.value<number>('SELECT COUNT(*) FROM game_marks WHERE card_id = $1', [card.id]),
       );
-      if (count < card.numbers.length) return 'marked';
-      const won = await tx.run(
-        `INSERT INTO game_winners (user_id, game_id, game_date, game_title, stars, won_at)
-         VALUES ($1, $2, $3, $4, $5, $6) ON CONFLICT (game_id, user_id) DO NOTHING`,
-        [userId, game.id, game.date, game.title, mark.winnerStars, at],
-      );
-      if (won > 0) await awardStarsPg(tx, userId, mark.winnerStars, 'game_win', nowMs);
-      return 'completed';
+      const won =
+        count >= card.numbers.length &&
+        (await tx.run(
+          `INSERT INTO game_winners (user_id, game_id, game_date, game_title, stars, won_at)
+           VALUES ($1, $2, $3, $4, $5, $6) ON CONFLICT (game_id, user_id) DO NOTHING`,
+          [userId, game.id, game.date, game.title, mark.winnerStars, at],
+        )) > 0;
+      // The awards come last: the star levels they lock are shared by every player of the
+      // night, so they are held only from here to the commit.
+      await awardStarsPg(tx, userId, mark.starsPerMark, 'game_mark', nowMs);
+      if (won) await awardStarsPg(tx, userId, mark.winnerStars, 'game_win', nowMs);
+      return count >= card.numbers.length ? 'completed' : 'marked';
     }, 'read committed');
   }
 
