@@ -29,9 +29,22 @@ const toCard = (row: StoredCard): CardRow => ({ id: row.id, numbers: JSON.parse(
  * order and the card. Marks and winners are paid exactly when their row is new.
  */
 export class PostgresGameStore implements GameStore {
+  /**
+   * The current cycle's game, read once per instance: its row never changes after it is made,
+   * so every request of the night need not ask the database for its 90 numbers again.
+   */
+  private current: { readonly cycle: number; readonly game: GameRow } | undefined;
+
   constructor(private readonly db: PgDb) {}
 
   async gameOf(cycle: number, nowMs: number, make: () => NewGame): Promise<GameRow> {
+    if (this.current?.cycle === cycle) return this.current.game;
+    const game = await this.storedGameOf(cycle, nowMs, make);
+    this.current = { cycle, game };
+    return game;
+  }
+
+  private async storedGameOf(cycle: number, nowMs: number, make: () => NewGame): Promise<GameRow> {
     const select = 'SELECT id, title, starts_at, draw_order FROM games WHERE cycle = $1';
     const found = await this.db.row<StoredGame>(select, [cycle]);
     if (found) return toGame(found);
