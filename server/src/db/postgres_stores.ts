@@ -1,13 +1,16 @@
+import { PostgresAuthStore } from '../modules/auth/postgres_auth_store';
+import { PostgresRateLimits } from '../modules/auth/postgres_rate_limits';
 import { PostgresFeedStore } from '../modules/feed/postgres_feed_store';
 import { PostgresGameStore } from '../modules/game/postgres_game_store';
 import { PostgresLeaderboardStore } from '../modules/leaderboard/postgres_leaderboard_store';
+import { PostgresPushStore } from '../modules/push/postgres_push_store';
 import type { Stores } from '../stores';
 import type { PgDb } from './postgres/postgres_database';
 
 /** Every module's store on one PostgreSQL database, which must already be migrated. */
 export function postgresStores(db: PgDb): Stores {
   return {
-    auth: unbuilt('auth'),
+    auth: new PostgresAuthStore(db),
     feed: new PostgresFeedStore(db),
     game: new PostgresGameStore(db),
     coupons: unbuilt('coupons'),
@@ -16,7 +19,8 @@ export function postgresStores(db: PgDb): Stores {
     quiz: unbuilt('quiz'),
     wheel: unbuilt('wheel'),
     missions: unbuilt('missions'),
-    push: unbuilt('push'),
+    push: new PostgresPushStore(db),
+    limits: new PostgresRateLimits(db),
   };
 }
 
