@@ -1,17 +1,23 @@
+import { PostgresCouponsStore } from '../modules/coupons/postgres_coupons_store';
+import { PostgresMarketStore } from '../modules/market/postgres_market_store';
+import { PostgresWheelStore } from '../modules/wheel/postgres_wheel_store';
 import type { Stores } from '../stores';
 import type { PgDb } from './postgres/postgres_database';
 
 /** Every module's store on one PostgreSQL database, which must already be migrated. */
-export function postgresStores(_db: PgDb): Stores {
+export function postgresStores(db: PgDb): Stores {
+  const coupons = new PostgresCouponsStore(db);
+  const market = new PostgresMarketStore(db);
   return {
     auth: unbuilt('auth'),
     feed: unbuilt('feed'),
     game: unbuilt('game'),
-    coupons: unbuilt('coupons'),
+    coupons,
     leaderboard: unbuilt('leaderboard'),
-    market: unbuilt('market'),
+    market,
     quiz: unbuilt('quiz'),
-    wheel: unbuilt('wheel'),
+    // Pays prizes from the coupon and market stock inside its own transaction.
+    wheel: new PostgresWheelStore(db, { coupons, market }),
     missions: unbuilt('missions'),
     push: unbuilt('push'),
   };
