@@ -33,6 +33,8 @@ const designColours: readonly AxeException[] = [
 const audit = (page: Page, where: string) => expectAccessible(page, where, designColours);
 
 const sheet = (page: Page) => page.getByRole('dialog');
+/** The dashboard's way into the game. */
+const gameCard = (page: Page) => page.getByRole('button', { name: /بازی کن و طلا جایزه ببر!/ });
 const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
 
 /** Opens a location the app has no control for, the way a link into the app would. */
@@ -265,9 +267,70 @@ test('the game in a round, and its dialog before the game starts', async ({ page
     await expect(dialog).toBeVisible();
     await audit(page, 'game status dialog');
     await expect.poll(() => focusInside(dialog), { message: 'focus moves into the dialog' }).toBe(true);
+    await dialog.getByRole('button', { name: 'بازگشت به صفحه اصلی' }).click();
+    await page.waitForURL('**/dashboard');
+    await expect(gameCard(page), 'focus returns to the way into the game').toBeFocused();
   } finally {
     await page.close();
     await playing.server.close();
     await waiting.server.close();
   }
 });
+
+/**
+ * The game's dialogs that a play reaches. Each closes the game screen with it, and with it the
+ * control that opened the dialog: the focus goes back to the control that opened the game.
+ */
+const playedDialogs: readonly {
+  readonly where: string;
+  /** The game's moment (ms after the schedule's start) when the test begins. */
+  readonly atMs: number;
+  readonly schedule: { beforeRound1: number; roundDuration: number; breakBetweenRounds: number };
+  readonly play: (page: Page) => Promise<void>;
+  readonly title: string;
+  readonly button: string;
+}[] = [
+  {
+    where: 'winner dialog',
+    // Near the end of a long round 3, once every number is out (the last at 29/30 of the round).
+    atMs: 6000_000 + 2901_000,
+    schedule: { beforeRound1: 0, roundDuration: 3000, breakBetweenRounds: 0 },
+    play: async (page) => {
+      const pads = page.locator('button[data-pad]');
+      await expect(pads).toHaveCount(15);
+      for (const pad of await pads.all()) await pad.click();
+    },
+    title: 'تبریک',
+    button: 'بازگشت به صفحه اصلی',
+  },
+  {
+    where: 'prize status dialog',
+    atMs: 15_000,
+    schedule: { beforeRound1: 5, roundDuration: 600, breakBetweenRounds: 0 },
+    play: (page) => page.getByRole('button', { name: 'pelvar' }).click(),
+    title: 'کد تخفیف کفش پلوار',
+    button: 'مشاهده جوایز',
+  },
+];
+
+for (const { where, atMs, schedule, play, title, button } of playedDialogs) {
+  test(`the game's ${where}, and the focus in and out of it`, async ({ page }) => {
+    const app = await startServer({ schedule: { anchorMs: Date.now() - atMs, ...schedule } });
+    try {
+      await signIn(page, app);
+      await gameCard(page).click();
+      await page.waitForURL('**/lirvom');
+      await play(page);
+      const dialog = page.getByRole('dialog', { name: title });
+      await expect(dialog).toBeVisible();
+      await audit(page, where);
+      await expect.poll(() => focusInside(dialog), { message: `focus moves into the ${where}` }).toBe(true);
+      await dialog.getByRole('button', { name: button }).click();
+      await page.waitForURL('**/dashboard');
+      await expect(gameCard(page), 'focus returns to the way into the game').toBeFocused();
+    } finally {
+      await page.close();
+      await app.server.close();
+    }
+  });
+}

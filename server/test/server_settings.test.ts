@@ -62,6 +62,15 @@ describe('readServerSettings', () => {
       expected: { quizSchedule: { periodSeconds: 600, windowSeconds: 600 } },
     },
     { env: { QUIZ_WINDOW_SECONDS: '60' }, expected: { quizSchedule: { windowSeconds: 60 } } },
+    {
+      env: { DATABASE_URL: 'postgresql://qelvo:pw@db.internal:5432/qelvo' },
+      expected: { databaseUrl: 'postgresql://qelvo:pw@db.internal:5432/qelvo' },
+    },
+    {
+      env: { JWT_SECRET: 'j', SSO_SECRET: 's', MISSION_TICKET_SECRET: 'm' },
+      expected: { secrets: { jwtSecret: 'j', ssoSecret: 's', missionTicketSecret: 'm' } },
+    },
+    { env: { SSO_SECRET: 's', JWT_SECRET: '' }, expected: { secrets: { ssoSecret: 's' } } },
   ])('reads $env', ({ env, expected }) => {
     expect(settingsOf(env)).toMatchObject(expected);
   });
@@ -107,6 +116,11 @@ describe('readServerSettings', () => {
       'QUIZ_WINDOW_SECONDS (3600) must not be longer than QUIZ_PERIOD_SECONDS (1800)',
     ],
     ['DEV_TOOLS', 'false', 'DEV_TOOLS must be 0 (off) or 1 (on), not "false"'],
+    [
+      'DATABASE_URL',
+      'mysql://root:pw@db/qelvo',
+      'DATABASE_URL must be a postgres:// or postgresql:// address',
+    ],
   ])('refuses %s=%j', (name, value, says) => {
     const reading = readServerSettings({ [name]: value }, cwd);
     expect(reading.ok).toBe(false);
@@ -114,6 +128,8 @@ describe('readServerSettings', () => {
     expect(reading.errors).toHaveLength(1);
     expect(reading.errors[0]).toContain(says);
     expect(reading.message).toContain(says);
+    // An address may carry a password: the refusal never repeats the value.
+    if (name === 'DATABASE_URL') expect(reading.message).not.toContain(value);
   });
 
   describe('keeps dev tools on this machine', () => {

@@ -1,5 +1,6 @@
-import { type ReactElement, type ReactNode, type TransitionEvent, useState } from 'react';
+import { type ReactElement, type ReactNode, type TransitionEvent, useEffect, useRef, useState } from 'react';
 import styles from './custom_page_transition.module.css';
+import { PageFocus } from './page_focus';
 import type { SlideAxis } from './router_types';
 
 /** Where a page is in its life on the stack. */
@@ -42,6 +43,14 @@ export function CustomPageTransition({
   if (phase === 'covered' && asleep) classes.push(styles.asleep);
   if (phase === 'under') classes.push(styles.under);
   const active = phase === 'top';
+  // Uncovered again (the page above it was closed), the page takes back the focus it had when
+  // it was covered, unless something on top of it (a dialog) has the focus now.
+  const wasActive = useRef(active);
+  useEffect(() => {
+    const uncovered = active && !wasActive.current;
+    wasActive.current = active;
+    if (uncovered && PageFocus.isLost()) PageFocus.restore();
+  }, [active]);
   return (
     <div
       className={classes.join(' ')}
@@ -49,6 +58,7 @@ export function CustomPageTransition({
       data-phase={phase}
       inert={!active}
       aria-hidden={active ? undefined : true}
+      onFocus={(event) => PageFocus.remember(event.currentTarget, event.target)}
       onTransitionEnd={(event: TransitionEvent<HTMLDivElement>) => {
         // The covered page's own hiding has ended (not a transition inside it).
         if (

@@ -6,9 +6,12 @@ import {
   Suspense,
   type SyntheticEvent,
   useEffect,
+  useId,
   useRef,
 } from 'react';
+import { PageFocus } from '@/core/router/page_focus';
 import styles from '@/core/widgets/app_dialogs.module.css';
+import { DialogTitleId } from '@/core/widgets/dialog_title_id';
 import {
   OverlayCloseProvider,
   type OverlayControls,
@@ -70,12 +73,15 @@ function DialogFrame({
 }): ReactElement {
   const ref = useRef<HTMLDialogElement>(null);
   const { closing, close } = useOverlayLifecycle(controls, dialogTransitionMs);
+  const titleId = useId();
 
   useEffect(() => {
     const dialog = ref.current;
     if (!dialog) return;
     // The focus before the dialog took it. The browser hands it back only to a dialog closed in
-    // the page; this one is taken out of the page, and the focus would fall to the body.
+    // the page; this one is taken out of the page, and the focus would fall to the body. An
+    // opener that went with its page (a game screen closes after its dialog) hands over to the
+    // page now on top.
     const focused = document.activeElement;
     const opener = focused instanceof HTMLElement && focused !== document.body ? focused : null;
     if (typeof dialog.showModal === 'function') {
@@ -85,8 +91,7 @@ function DialogFrame({
     }
     return () => {
       if (typeof dialog.close === 'function' && dialog.open) dialog.close();
-      const lost = document.activeElement === null || document.activeElement === document.body;
-      if (lost && opener?.isConnected) opener.focus();
+      if (PageFocus.isLost()) PageFocus.restore(opener);
     };
   }, []);
 
@@ -103,11 +108,14 @@ function DialogFrame({
     <dialog
       ref={ref}
       className={closing ? `${styles.dialog} ${styles.closing}` : styles.dialog}
+      aria-labelledby={titleId}
       onCancel={onCancel}
       onClick={onClick}
     >
       <OverlayCloseProvider close={close}>
-        <Suspense fallback={null}>{content}</Suspense>
+        <DialogTitleId.Provider value={titleId}>
+          <Suspense fallback={null}>{content}</Suspense>
+        </DialogTitleId.Provider>
       </OverlayCloseProvider>
     </dialog>
   );

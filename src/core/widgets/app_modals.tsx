@@ -1,5 +1,6 @@
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { logger } from '@/core/log/logger';
+import { PageFocus } from '@/core/router/page_focus';
 import styles from '@/core/widgets/app_modals.module.css';
 import {
   OverlayCloseProvider,
@@ -232,9 +233,8 @@ function SheetFrame({
           }}
           onPointerDownOutside={isDismissible ? undefined : (event) => event.preventDefault()}
           onCloseAutoFocus={(event) => {
-            if (!opener?.isConnected) return;
             event.preventDefault();
-            opener.focus();
+            PageFocus.restore(opener);
           }}
         >
           {/* The sheet's name, not a heading: the content shows its own title. */}

@@ -14,6 +14,8 @@ export interface DirectionalTextProps {
   readonly className?: string;
   /** The element to render; a span (shown as a block) fits inside buttons and links too. */
   readonly as?: 'span' | 'p' | 'div' | 'label' | 'h1' | 'h2' | 'h3';
+  /** For a control or region that is named by this text. */
+  readonly id?: string;
 }
 
 /**
@@ -28,10 +30,12 @@ export function DirectionalText({
   overflow = 'clip',
   className,
   as: Element = 'span',
+  id,
 }: DirectionalTextProps): ReactElement {
   const classes = [styles.text, styles[overflow], className].filter(Boolean).join(' ');
   return (
     <Element
+      id={id}
       dir={detectDirectionality(message)}
       className={classes}
       style={{ ...(style ?? textTheme.bodyLarge), textAlign, fontFamily: appFontFamily }}

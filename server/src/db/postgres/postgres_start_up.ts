@@ -26,21 +26,33 @@ export async function startUpOnPostgres(
   seed: (secrets: ServerSecrets) => Promise<void>,
   ranges: Readonly<Record<string, MigrationRange>> = migrationRanges,
 ): Promise<PgStartUp> {
-  const list = checkedMigrations(modules, (module) => module.postgresMigrations, ranges);
+  return underStartUpLock(db, async (sql) => {
+    await migrate(sql, modules, ranges);
+    const settled = await settleSecrets(sql, given);
+    await seed(settled.secrets);
+    return settled;
+  });
+}
+
+/** Runs the body while no instance starts up, on the one connection that holds the lock. */
+export function underStartUpLock<R>(db: PgDb, body: (sql: PgSql) => Promise<R>): Promise<R> {
   return db.session(async (sql) => {
     await sql.run('SELECT pg_advisory_lock($1)', [startUpLock]);
     try {
-      await migrate(sql, list);
-      const settled = await settleSecrets(sql, given);
-      await seed(settled.secrets);
-      return settled;
+      return await body(sql);
     } finally {
       await sql.run('SELECT pg_advisory_unlock($1)', [startUpLock]);
     }
   });
 }
 
-async function migrate(sql: PgSql, list: readonly { version: number; name: string; sql: string }[]) {
+/** Applies every module's migrations the database has not seen yet, each in its own transaction. */
+export async function migrate(
+  sql: PgSql,
+  modules: readonly ModuleMigrations[],
+  ranges: Readonly<Record<string, MigrationRange>> = migrationRanges,
+): Promise<void> {
+  const list = checkedMigrations(modules, (module) => module.postgresMigrations, ranges);
   await sql.run(`CREATE TABLE IF NOT EXISTS schema_migrations (
     version INTEGER PRIMARY KEY,
     name TEXT NOT NULL,
@@ -97,4 +109,12 @@ async function settleSecrets(sql: PgSql, given: Partial<ServerSecrets> | undefin
   if (!jwtSecret || !ssoSecret || !missionTicketSecret)
     throw new Error('The shared secrets could not be read');
   return { secrets: { jwtSecret, ssoSecret, missionTicketSecret }, generated };
+}
+
+/** The secrets kept in the database, without making any: for tools that must sign as the server does. */
+export async function storedSecretsOnPostgres(sql: PgSql): Promise<Partial<ServerSecrets>> {
+  const exists = await sql.value<string | null>("SELECT to_regclass('server_secrets')::text");
+  if (!exists) return {};
+  const rows = await sql.rows<{ name: string; value: string }>('SELECT name, value FROM server_secrets');
+  return Object.fromEntries(rows.map((row) => [row.name, row.value]));
 }

@@ -1,4 +1,5 @@
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useContext } from 'react';
+import { DialogTitleId } from '@/core/widgets/dialog_title_id';
 import { DirectionalText } from '@/core/widgets/directional_text';
 import { GradientBorder } from '@/core/widgets/gradient_border';
 import { GradientBorderBox } from '@/core/widgets/gradient_border_box';
@@ -35,6 +36,7 @@ export function GameDialogCard({
   buttonText,
   onPressed,
 }: GameDialogCardProps): ReactElement {
+  const titleId = useContext(DialogTitleId);
   return (
     <GradientBorderBox
       border={border}
@@ -44,7 +46,7 @@ export function GameDialogCard({
       className={wide ? `${styles.card} ${styles.wide}` : styles.card}
     >
       {header}
-      <DirectionalText as="h2" message={title || '\u00a0'} style={titleStyle} />
+      <DirectionalText as="h2" id={titleId} message={title || '\u00a0'} style={titleStyle} />
       <DirectionalText as="p" message={message || '\u00a0'} style={messageStyle} />
       <button type="button" className={styles.button} onClick={onPressed}>
         {buttonText}
