@@ -49,6 +49,16 @@ export class PostgresCouponsStore implements CouponsStore {
     );
   }
 
+  /** The stock of each brand, in one statement: the wheel reads several brands at every spin. */
+  async stockOfBrands(sql: PgSql, brands: readonly string[]): Promise<ReadonlyMap<string, number>> {
+    const rows = await sql.rows<{ brand: string; stock: number }>(
+      `SELECT brand, COUNT(*) AS stock FROM coupons
+       WHERE brand = ANY($1::text[]) AND user_id IS NULL GROUP BY brand`,
+      [brands],
+    );
+    return new Map(rows.map((row) => [row.brand, row.stock]));
+  }
+
   async claim(userId: number, brand: string, nowMs: number, lifetimeDays: number) {
     for (let attempt = 1; ; attempt += 1) {
       try {

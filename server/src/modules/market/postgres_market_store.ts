@@ -22,9 +22,13 @@ const ownedColumns =
 export class PostgresMarketStore implements MarketStore {
   constructor(private readonly db: PgDb) {}
 
-  /** The item, or undefined; takes the caller's transaction so it reads what that one sees. */
-  async itemById(sql: PgSql, id: number): Promise<MarketItemRow | undefined> {
-    return sql.row<MarketItemRow>(`SELECT ${itemColumns} FROM market_items WHERE id = $1`, [id]);
+  /** The items of these ids that exist, by id; takes the caller's transaction so it reads what that one sees. */
+  async itemsById(sql: PgSql, ids: readonly number[]): Promise<ReadonlyMap<number, MarketItemRow>> {
+    const rows = await sql.rows<MarketItemRow>(
+      `SELECT ${itemColumns} FROM market_items WHERE id = ANY($1::bigint[])`,
+      [ids],
+    );
+    return new Map(rows.map((row) => [row.id, row]));
   }
 
   /**

@@ -2,6 +2,7 @@ import type { PgDb, PgSql } from '../../db/postgres/postgres_database';
 import { awardStarsPg } from '../../db/postgres/postgres_stars';
 import { iso } from '../../iso';
 import type { PostgresCouponsStore } from '../coupons/postgres_coupons_store';
+import type { MarketItemRow } from '../market/market_store';
 import type { PostgresMarketStore } from '../market/postgres_market_store';
 import type { WheelSliceDef, WheelSliceType } from './wheel_slices';
 import type { SpinOutcome, SpinRequest, WheelPrize, WheelSlice, WheelStore, WheelView } from './wheel_store';
@@ -115,32 +116,18 @@ export class PostgresWheelStore implements WheelStore {
       `SELECT slot, type, title, weight, stars, brand, brand_name, brand_image, market_item_id
        FROM wheel_slices ORDER BY slot`,
     );
-    const slices: WheelSlice[] = [];
-    for (const row of stored) slices.push(await this.slice(sql, row));
-    return { slices, lockedUntilMs: lockedUntilMs !== null && lockedUntilMs > nowMs ? lockedUntilMs : null };
-  }
-
-  private async slice(sql: PgSql, row: StoredSlice): Promise<WheelSlice> {
-    const brand =
-      row.brand === null
-        ? null
-        : { key: row.brand, name: row.brand_name ?? '', image: row.brand_image ?? '' };
-    const marketItem =
-      row.market_item_id === null
-        ? null
-        : ((await this.payers.market.itemById(sql, row.market_item_id)) ?? null);
-    const stock = brand ? await this.payers.coupons.stockOf(sql, brand.key) : (marketItem?.stock ?? 0);
-    const paidFromStock = row.type === 'DISCOUNT' || row.type === 'GOLD';
+    // One statement per payer for all the slices: a spin reads the wheel twice.
+    const brands = stored.flatMap((row) => (row.brand === null ? [] : [row.brand]));
+    const itemIds = stored.flatMap((row) => (row.market_item_id === null ? [] : [row.market_item_id]));
+    const stocks =
+      brands.length === 0 ? new Map<string, number>() : await this.payers.coupons.stockOfBrands(sql, brands);
+    const items =
+      itemIds.length === 0
+        ? new Map<number, MarketItemRow>()
+        : await this.payers.market.itemsById(sql, itemIds);
     return {
-      slot: row.slot,
-      type: row.type,
-      title: row.title,
-      weight: row.weight,
-      stars: row.stars,
-      brand,
-      marketItem,
-      stock,
-      available: !paidFromStock || stock > 0,
+      slices: stored.map((row) => sliceOf(row, stocks, items)),
+      lockedUntilMs: lockedUntilMs !== null && lockedUntilMs > nowMs ? lockedUntilMs : null,
     };
   }
 
@@ -171,4 +158,27 @@ export class PostgresWheelStore implements WheelStore {
         return { type: 'empty' };
     }
   }
+}
+
+function sliceOf(
+  row: StoredSlice,
+  stocks: ReadonlyMap<string, number>,
+  items: ReadonlyMap<number, MarketItemRow>,
+): WheelSlice {
+  const brand =
+    row.brand === null ? null : { key: row.brand, name: row.brand_name ?? '', image: row.brand_image ?? '' };
+  const marketItem = row.market_item_id === null ? null : (items.get(row.market_item_id) ?? null);
+  const stock = brand ? (stocks.get(brand.key) ?? 0) : (marketItem?.stock ?? 0);
+  const paidFromStock = row.type === 'DISCOUNT' || row.type === 'GOLD';
+  return {
+    slot: row.slot,
+    type: row.type,
+    title: row.title,
+    weight: row.weight,
+    stars: row.stars,
+    brand,
+    marketItem,
+    stock,
+    available: !paidFromStock || stock > 0,
+  };
 }
