@@ -1,14 +1,7 @@
-import { spawnSync } from 'node:child_process';
-import { findOnPath, locateChromium } from '../e2e/chromium';
+import { locateChromium } from '../e2e/chromium';
+import { type AptSetup, aptGetInstall } from './apt_get_install';
 
-export interface ChromiumSetup {
-  /** The environment searched for the browser and handed to apt-get (PATH above all). */
-  readonly env: NodeJS.ProcessEnv;
-  readonly isRoot: boolean;
-  /** Someone at a terminal can answer sudo's password prompt; nobody can on CI. */
-  readonly interactive: boolean;
-  readonly log: (line: string) => void;
-}
+export type ChromiumSetup = AptSetup;
 
 export type ChromiumOutcome =
   | { readonly ok: true; readonly path: string; readonly installed: boolean }
@@ -40,26 +33,8 @@ export function ensureChromium(setup: ChromiumSetup): ChromiumOutcome {
       `executable, then run the tests again. The tests never download a browser.`,
   });
 
-  if (!findOnPath('apt-get', setup.env)) {
-    return impossible('apt-get is not available (not Debian or Ubuntu).');
-  }
-  if (!setup.isRoot && !findOnPath('sudo', setup.env)) {
-    return impossible('not running as root and sudo is not available.');
-  }
-
-  // `env` sets the variable on the far side of sudo, which would otherwise drop it.
-  const aptGet = ['env', 'DEBIAN_FRONTEND=noninteractive', 'apt-get'];
-  const prefix = setup.isRoot ? [] : ['sudo', ...(setup.interactive ? [] : ['-n'])];
-  setup.log(`No Chromium found: installing Debian's "${packageName}" package with apt-get.`);
-  for (const args of [['update'], ['install', '-y', packageName]]) {
-    const [command, ...rest] = [...prefix, ...aptGet, ...args];
-    const result = spawnSync(command!, rest, { env: setup.env, stdio: 'inherit' });
-    if (result.error || result.status !== 0) {
-      const how = result.error ? result.error.message : `exit status ${result.status ?? result.signal}`;
-      const hint = setup.isRoot || setup.interactive ? '' : ' (sudo -n needs passwordless sudo)';
-      return impossible(`\`${[command, ...rest].join(' ')}\` failed with ${how}${hint}.`);
-    }
-  }
+  const apt = aptGetInstall(setup, packageName, 'No Chromium found');
+  if (!apt.ok) return impossible(apt.reason);
 
   const installed = locateChromium(setup.env);
   if (!installed) return impossible(`apt-get installed "${packageName}" but no chromium appeared on PATH.`);

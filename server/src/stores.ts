@@ -1,4 +1,5 @@
 import type { AuthStore } from './modules/auth/auth_store';
+import type { RateLimits } from './modules/auth/rate_limits';
 import type { CouponsStore } from './modules/coupons/coupons_store';
 import type { FeedStore } from './modules/feed/feed_store';
 import type { GameStore } from './modules/game/game_store';
@@ -24,4 +25,6 @@ export interface Stores {
   readonly wheel: WheelStore;
   readonly missions: MissionsStore;
   readonly push: PushStore;
+  /** Request limits (code sends, push registrations); the auth module's tables hold them on PostgreSQL. */
+  readonly limits: RateLimits;
 }

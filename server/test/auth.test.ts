@@ -289,29 +289,29 @@ describe('profile', () => {
 describe('stored data', () => {
   it('keeps codes and refresh tokens only as hashes, and shows the ledger total as stars', async () => {
     const server = await startServer();
-    const { app, db } = server;
+    const { app, sql } = server;
     const code = await requestCode(app);
     const body = (await verify(app, phone, code)).json();
     const dump = JSON.stringify([
-      db.prepare('SELECT * FROM otp_codes').all(),
-      db.prepare('SELECT * FROM refresh_tokens').all(),
+      await sql.rows('SELECT * FROM otp_codes'),
+      await sql.rows('SELECT * FROM refresh_tokens'),
     ]);
     expect(dump).not.toContain(code);
     expect(dump).not.toContain(body.refresh_token);
     expect(dump).toContain(createHash('sha256').update(body.refresh_token).digest('hex'));
 
     const userId = Number(decodeJwt(body.jwt_token).sub);
-    server.awardStars(userId, 7, 'test', start);
-    server.awardStars(userId, 5, 'test', start);
+    await server.awardStars(userId, 7, 'test', start);
+    await server.awardStars(userId, 5, 'test', start);
     expect((await profile(app, body.jwt_token)).json().user.stars).toBe(12);
   });
 });
 
 describe('dev tools and logs', () => {
   it('has no /dev/outbox, keeps no message and prints no code without dev tools', async () => {
-    const { app, db } = await startServer({ devTools: false });
+    const { app, sql } = await startServer({ devTools: false });
     expect((await signIn(app, phone)).statusCode).toBe(200);
-    expect(db.prepare('SELECT count(*) FROM sms_outbox').pluck().get()).toBe(0);
+    expect(await sql.value('SELECT count(*) FROM sms_outbox')).toBe(0);
     const res = await app.inject({ method: 'GET', url: `/dev/outbox?phone_number=${phone}` });
     expect(res.statusCode).toBe(404);
     expect(res.json()).toEqual(message);
@@ -322,7 +322,7 @@ describe('dev tools and logs', () => {
     const started = await startServer();
     await requestCode(started.app);
     await started.restart({ devTools: false });
-    expect(started.db.prepare('SELECT count(*) FROM sms_outbox').pluck().get()).toBe(0);
+    expect(await started.sql.value('SELECT count(*) FROM sms_outbox')).toBe(0);
   });
 
   it('prints the code with dev tools, and answers a number with no message with 404', async () => {
@@ -360,12 +360,14 @@ describe('npm run sso-link', () => {
     try {
       const uid = 'user 1&2';
       // The server writes its secrets at start; the tool only reads them.
-      const { app } = await startServer({ secrets: undefined }, dir);
+      const { app, databaseUrl } = await startServer({ secrets: undefined }, dir);
       const { HOST: _host, ...env } = process.env;
+      // On PostgreSQL the secrets the server made are in its database, not in the folder.
+      const engine = databaseUrl ? { DATABASE_URL: databaseUrl } : {};
       const output = execFileSync(
         join('node_modules', '.bin', 'tsx'),
         ['server/src/tools/sso_link.ts', uid, masked],
-        { env: { ...env, DATA_DIR: dir, PORT: '9090' }, encoding: 'utf8' },
+        { env: { ...env, ...engine, DATA_DIR: dir, PORT: '9090' }, encoding: 'utf8' },
       );
       const link = new URL(output.trim());
       expect(link.origin).toBe('http://127.0.0.1:9090');

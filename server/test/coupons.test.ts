@@ -25,18 +25,16 @@ const claim = (token: string, payload: unknown) =>
 const list = (token: string, query = '') =>
   server.app.inject({ method: 'GET', url: `/api/v1/coupons/user${query}`, headers: bearer(token) });
 const unassigned = (brand: string) =>
-  Number(
-    server.db.prepare('SELECT COUNT(*) FROM coupons WHERE brand = ? AND user_id IS NULL').pluck().get(brand),
-  );
+  server.sql.value<number>('SELECT COUNT(*) FROM coupons WHERE brand = ? AND user_id IS NULL', brand);
 
 describe('coupon stock', () => {
   it('gives every sponsor a stock that a restart tops up but does not grow', async () => {
-    for (const { brand } of sponsors) expect(unassigned(brand)).toBe(50);
+    for (const { brand } of sponsors) expect(await unassigned(brand)).toBe(50);
     const token = await newUser();
     await claim(token, { brand: sponsors[0]!.brand });
-    expect(unassigned(sponsors[0]!.brand)).toBe(49);
+    expect(await unassigned(sponsors[0]!.brand)).toBe(49);
     await server.restart();
-    for (const { brand } of sponsors) expect(unassigned(brand)).toBe(50);
+    for (const { brand } of sponsors) expect(await unassigned(brand)).toBe(50);
   });
 
   it('hands out a coupon of the brand asked for, with every field the app reads', async () => {
@@ -97,7 +95,7 @@ describe('daily limit', () => {
     const replies = await Promise.all(Array.from({ length: 10 }, () => claim(token, { brand: 'shamdis' })));
     const first = replies[0]!.json().coupon;
     for (const res of replies) expect(res.json().coupon).toEqual(first);
-    expect(unassigned('shamdis')).toBe(49);
+    expect(await unassigned('shamdis')).toBe(49);
 
     const otherBrand = (await claim(token, { brand: 'roznik' })).json().coupon;
     expect(otherBrand.brand).toBe('roznik');

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openDatabase } from '../src/db/database';
+import { notOnSqlite } from './test_engine';
 
 let dir: string;
 beforeEach(() => {
@@ -15,7 +16,8 @@ const files = (path: string) => [path, `${path}-wal`, `${path}-shm`];
 const modes = (path: string) =>
   files(path).map((file) => (existsSync(file) ? (statSync(file).mode & 0o777).toString(8) : 'missing'));
 
-describe('database files', () => {
+// The SQLite engine's own files; PostgreSQL keeps its files to itself.
+describe.skipIf(notOnSqlite)('database files', () => {
   it('are made owner-only, the WAL files included', () => {
     const path = join(dir, 'data', 'qelvo.db');
     const db = openDatabase(path);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/build_server';
+import { notOnSqlite } from './test_engine';
 import { bearer, TestClock, TestServer } from './test_server';
 
 const anchor = Date.UTC(2026, 0, 1, 0, 0, 0);
@@ -49,10 +50,10 @@ const devGame = async () =>
     next_draw_at: string | null;
   };
 const ledger = (userId: number) =>
-  server.db.prepare('SELECT reason, stars FROM stars_ledger WHERE user_id = ? ORDER BY id').all(userId) as {
-    reason: string;
-    stars: number;
-  }[];
+  server.sql.rows<{ reason: string; stars: number }>(
+    'SELECT reason, stars FROM stars_ledger WHERE user_id = ? ORDER BY id',
+    userId,
+  );
 
 /** The whole draw order of the current game, read at the end of round 3 with the clock put back. */
 async function fullDrawOrder(cycleStartSeconds = 0): Promise<number[]> {
@@ -128,18 +129,22 @@ describe('schedule', () => {
     expect(await fullDrawOrder(140)).not.toEqual(firstOrder);
   });
 
-  it('counts the cards of a database made before the count was kept on the game', async () => {
-    clock.time = at(5);
-    const a = await newPlayer();
-    await card(a.token);
-    await card((await newPlayer()).token);
-    server.db.exec(
-      'ALTER TABLE games DROP COLUMN players_count; DELETE FROM schema_migrations WHERE version = 301;',
-    );
-    await server.restart();
-    ({ app } = server);
-    expect((await status(a.token)).json().PlayersCount).toBe(2);
-  });
+  // An upgrade of an older SQLite file by that engine's migrations.
+  it.skipIf(notOnSqlite)(
+    'counts the cards of a database made before the count was kept on the game',
+    async () => {
+      clock.time = at(5);
+      const a = await newPlayer();
+      await card(a.token);
+      await card((await newPlayer()).token);
+      await server.sql.run(
+        'ALTER TABLE games DROP COLUMN players_count; DELETE FROM schema_migrations WHERE version = 301;',
+      );
+      await server.restart();
+      ({ app } = server);
+      expect((await status(a.token)).json().PlayersCount).toBe(2);
+    },
+  );
 });
 
 describe('draws', () => {
@@ -265,7 +270,7 @@ describe('marking', () => {
     const later = (await mark(player.token, { markedNumber: onCardLater[0]! })).json();
     expect(later).toMatchObject({ CorrectMark: true, Stars: 20 });
     expect((await card(player.token)).MarkedNumbers).toEqual([onCardDrawn[0], onCardLater[0]]);
-    expect(ledger(player.id)).toEqual([
+    expect(await ledger(player.id)).toEqual([
       { reason: 'game_mark', stars: 10 },
       { reason: 'game_mark', stars: 10 },
     ]);
@@ -280,7 +285,9 @@ describe('marking', () => {
       Array.from({ length: 30 }, (_, i) => mark(player.token, { markedNumber: five[i % 5]! })),
     );
     for (const res of replies) expect(res.json().CorrectMark).toBe(true);
-    expect(ledger(player.id)).toEqual(Array.from({ length: 5 }, () => ({ reason: 'game_mark', stars: 10 })));
+    expect(await ledger(player.id)).toEqual(
+      Array.from({ length: 5 }, () => ({ reason: 'game_mark', stars: 10 })),
+    );
     expect([...(await card(player.token)).MarkedNumbers].sort()).toEqual([...five].sort());
   });
 
@@ -295,13 +302,13 @@ describe('marking', () => {
     const again = (await mark(player.token, { markedNumber: Numbers[0]! })).json();
     expect(again).toMatchObject({ CorrectMark: true, Stars: 15 * 10 + 500 });
 
-    expect(ledger(player.id).filter((row) => row.reason === 'game_win')).toEqual([
+    expect((await ledger(player.id)).filter((row) => row.reason === 'game_win')).toEqual([
       { reason: 'game_win', stars: 500 },
     ]);
-    expect(ledger(player.id).filter((row) => row.reason === 'game_mark')).toHaveLength(15);
-    const winners = server.db
-      .prepare('SELECT user_id, game_date, game_title, stars FROM game_winners WHERE game_id > 0')
-      .all();
+    expect((await ledger(player.id)).filter((row) => row.reason === 'game_mark')).toHaveLength(15);
+    const winners = await server.sql.rows(
+      'SELECT user_id, game_date, game_title, stars FROM game_winners WHERE game_id > 0',
+    );
     expect(winners).toEqual([
       {
         user_id: player.id,

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { maskPhoneNumber } from '../src/modules/leaderboard/phone_mask';
+import { notOnSqlite } from './test_engine';
 import { bearer, TestClock, TestServer } from './test_server';
 
 const may15 = Date.UTC(2025, 4, 15, 12);
@@ -24,9 +25,9 @@ describe('leaderboard over a known ledger', () => {
   beforeAll(async () => {
     clock.time = may15;
     server = await TestServer.start({ clock });
-    const { db } = server;
+    const { sql } = server;
     // Only this fixture's stars and wins count here.
-    db.exec(
+    await sql.run(
       'DELETE FROM game_winners; DELETE FROM stars_ledger; DELETE FROM star_totals; DELETE FROM star_total_levels;',
     );
     for (const [name, n] of [...'ABCDEF'].map((name, i) => [name, i + 1] as const)) {
@@ -34,22 +35,24 @@ describe('leaderboard over a known ledger', () => {
     }
     const award = (name: string, stars: number, iso: string) =>
       server.awardStars(id[name]!, stars, 'test', at(iso));
-    award('A', 60, '2025-05-02T10:00:00.000Z');
-    award('A', 40, '2025-05-10T10:00:00.000Z');
-    award('B', 100, '2025-05-05T10:00:00.000Z');
-    award('C', 70, '2025-05-03T10:00:00.000Z');
-    award('D', 150, '2025-05-01T00:00:00.000Z');
-    award('D', -50, '2025-05-08T10:00:00.000Z');
-    award('E', 80, '2025-04-30T23:59:59.999Z');
-    award('E', 10, '2025-05-12T10:00:00.000Z');
-    const win = db.prepare(
-      'INSERT INTO game_winners (user_id, game_id, game_date, game_title, stars, won_at) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    win.run(id.D, 10, '2025-05-12', 'night ten', 25, '2025-05-12T20:00:00.000Z');
-    win.run(id.A, 11, '2025-05-13', 'night eleven', 50, '2025-05-13T20:00:00.000Z');
-    win.run(id.C, 11, '2025-05-13', 'night eleven', 30, '2025-05-13T20:05:00.000Z');
-    win.run(id.A, 12, '2025-05-13', 'night twelve', 20, '2025-05-13T21:00:00.000Z');
-    win.run(id.B, 13, '2025-05-14', 'night thirteen', 40, '2025-05-14T20:00:00.000Z');
+    await award('A', 60, '2025-05-02T10:00:00.000Z');
+    await award('A', 40, '2025-05-10T10:00:00.000Z');
+    await award('B', 100, '2025-05-05T10:00:00.000Z');
+    await award('C', 70, '2025-05-03T10:00:00.000Z');
+    await award('D', 150, '2025-05-01T00:00:00.000Z');
+    await award('D', -50, '2025-05-08T10:00:00.000Z');
+    await award('E', 80, '2025-04-30T23:59:59.999Z');
+    await award('E', 10, '2025-05-12T10:00:00.000Z');
+    const win = (...values: unknown[]) =>
+      sql.run(
+        'INSERT INTO game_winners (user_id, game_id, game_date, game_title, stars, won_at) VALUES (?, ?, ?, ?, ?, ?)',
+        ...values,
+      );
+    await win(id.D, 10, '2025-05-12', 'night ten', 25, '2025-05-12T20:00:00.000Z');
+    await win(id.A, 11, '2025-05-13', 'night eleven', 50, '2025-05-13T20:00:00.000Z');
+    await win(id.C, 11, '2025-05-13', 'night eleven', 30, '2025-05-13T20:05:00.000Z');
+    await win(id.A, 12, '2025-05-13', 'night twelve', 20, '2025-05-13T21:00:00.000Z');
+    await win(id.B, 13, '2025-05-14', 'night thirteen', 40, '2025-05-14T20:00:00.000Z');
   });
   afterAll(() => server.close());
 
@@ -83,7 +86,7 @@ describe('leaderboard over a known ledger', () => {
       ],
       UserRank: row('C', 3, 'TotalStars', 70),
     });
-    expect(body.totalPlayersCount).toBe(server.db.prepare('SELECT COUNT(*) FROM users').pluck().get());
+    expect(body.totalPlayersCount).toBe(await server.sql.value('SELECT COUNT(*) FROM users'));
   });
 
   it('pages the boards by rank order and keeps the caller’s own row', async () => {
@@ -168,14 +171,18 @@ describe('leaderboard over a known ledger', () => {
     },
   );
 
-  it('gives a database whose ledger predates the running totals the same boards', async () => {
-    const before = await board(server, id.C!);
-    server.db.exec(
-      'DROP TABLE star_totals; DROP TABLE star_total_levels; DELETE FROM schema_migrations WHERE version = 500;',
-    );
-    await server.restart();
-    expect(await board(server, id.C!)).toEqual(before);
-  });
+  // An upgrade of an older SQLite file by that engine's migrations.
+  it.skipIf(notOnSqlite)(
+    'gives a database whose ledger predates the running totals the same boards',
+    async () => {
+      const before = await board(server, id.C!);
+      await server.sql.run(
+        'DROP TABLE star_totals; DROP TABLE star_total_levels; DELETE FROM schema_migrations WHERE version = 500;',
+      );
+      await server.restart();
+      expect(await board(server, id.C!)).toEqual(before);
+    },
+  );
 
   it('answers 401 without a token', async () => {
     const res = await server.app.inject({ method: 'GET', url: '/api/v1/leaderboard/all' });

@@ -29,7 +29,7 @@ const activeIds = async (token: string) =>
 /** A user holding exactly this many stars. */
 const userWith = async (stars: number) => {
   const user = await server.newUser();
-  if (stars > 0) server.awardStars(user.id, stars, 'test', Date.UTC(2026, 2, 10));
+  if (stars > 0) await server.awardStars(user.id, stars, 'test', Date.UTC(2026, 2, 10));
   return user.token;
 };
 
@@ -79,12 +79,12 @@ describe('the market list', () => {
 
   it('reads the live stock: an item taken to zero is no longer active, and a start tops it up', async () => {
     const token = await userWith(5000);
-    server.db.exec('UPDATE market_items SET stock = 0 WHERE id = 4');
+    await server.sql.run('UPDATE market_items SET stock = 0 WHERE id = 4');
     expect((await items(token)).find((item) => item.id === 4)).toMatchObject({ stock: 0, active: false });
     expect(await activeIds(token)).toEqual([1, 2, 3, 8]);
 
     // A sold-out seed item that was restocked keeps its stock over a restart; the rest return to the seed.
-    server.db.exec('UPDATE market_items SET stock = 3 WHERE id = 6');
+    await server.sql.run('UPDATE market_items SET stock = 3 WHERE id = 6');
     await server.restart();
     const after = await items(token);
     expect(after.map((item) => item.stock)).toEqual(

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { migrate } from '../src/db/database';
 import type { Migration, ModuleMigrations } from '../src/db/migration';
 import { featureModules } from '../src/modules/modules';
+import { notOnSqlite } from './test_engine';
 
 const ranges = { alpha: { first: 100, last: 199 }, beta: { first: 200, last: 299 } };
 const table = (version: number, name = `t${version}`): Migration => ({
@@ -20,7 +21,8 @@ afterEach(() => db.close());
 const tables = () =>
   db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").pluck().all();
 
-describe('migrate', () => {
+// The SQLite migration runner; the PostgreSQL stores migrate by their own.
+describe.skipIf(notOnSqlite)('migrate', () => {
   it.each<[string, ModuleMigrations[], RegExp]>([
     ['below its range', [{ name: 'alpha', migrations: [table(99)] }], /outside its range 100-199/],
     ['above its range', [{ name: 'alpha', migrations: [table(200)] }], /outside its range 100-199/],

@@ -66,12 +66,12 @@ const page = (missionId: number | string, ticket: string) =>
 const stars = async (token: string): Promise<number> =>
   (await server.app.inject({ method: 'GET', url: '/api/v1/auth/profile', headers: bearer(token) })).json()
     .user.stars;
-const count = (sql: string) => Number(server.db.prepare(sql).pluck().get());
+const count = async (text: string) => Number(await server.sql.value(text));
 /** Every row a ticket could change, to show that a refused one changed nothing. */
-const footprint = () => ({
-  ledger: count("SELECT COUNT(*) FROM stars_ledger WHERE reason = 'mission'"),
-  completions: count('SELECT COUNT(*) FROM mission_completions'),
-  opens: count('SELECT COUNT(*) FROM mission_opens'),
+const footprint = async () => ({
+  ledger: await count("SELECT COUNT(*) FROM stars_ledger WHERE reason = 'mission'"),
+  completions: await count('SELECT COUNT(*) FROM mission_completions'),
+  opens: await count('SELECT COUNT(*) FROM mission_opens'),
 });
 
 describe('the missions lists', () => {
@@ -134,7 +134,7 @@ describe('the missions lists', () => {
     await server.restart();
     const lists = await missions(user.token);
     expect(lists.doneMissions.map((m) => m.id)).toEqual([5, 2, 9]);
-    expect(all(lists)).toHaveLength(count('SELECT COUNT(*) FROM missions'));
+    expect(all(lists)).toHaveLength(await count('SELECT COUNT(*) FROM missions'));
   });
 
   it('needs a signed-in caller', async () => {
@@ -254,7 +254,7 @@ describe('the mission ticket', () => {
     const good = await ticketOf(user.token, 1);
     const ticket = c.ticket(good, other.id);
     clock.time += (c.later ?? 0) * 60_000;
-    const before = footprint();
+    const before = await footprint();
 
     const confirmed = await callback({ ticket });
     expect(confirmed.statusCode).toBe(c.status);
@@ -263,7 +263,7 @@ describe('the mission ticket', () => {
     expect(opened.statusCode).toBe(c.status);
     expect(opened.json().message).toContain(c.says);
 
-    expect(footprint()).toEqual(before);
+    expect(await footprint()).toEqual(before);
     expect(await stars(user.token)).toBe(0);
     expect(await stars(other.token)).toBe(0);
   });
@@ -273,7 +273,7 @@ describe('the mission ticket', () => {
     const res = await page(2, await ticketOf(user.token, 1));
     expect(res.statusCode).toBe(403);
     expect(res.json().message).toBe(forged);
-    expect(footprint().opens).toBe(0);
+    expect((await footprint()).opens).toBe(0);
   });
 
   it('refuses a callback without a ticket as a malformed one', async () => {
@@ -315,7 +315,7 @@ describe('paying a mission', () => {
     const user = await server.newUser();
     const { reward } = await missionOf(user.token, 11);
     const ticket = await ticketOf(user.token, 11);
-    const second = await TestServer.start({ clock }, server.dir);
+    const second = await server.sibling();
     try {
       const replies = await Promise.all(
         Array.from({ length: 10 }, (_, i) =>
@@ -332,11 +332,10 @@ describe('paying a mission', () => {
         ...Array(9).fill(0),
       ]);
     } finally {
-      await second.app.close();
-      second.db.close();
+      await second.close();
     }
-    expect(count("SELECT COUNT(*) FROM stars_ledger WHERE reason = 'mission'")).toBe(1);
-    expect(count('SELECT COUNT(*) FROM mission_completions')).toBe(1);
+    expect(await count("SELECT COUNT(*) FROM stars_ledger WHERE reason = 'mission'")).toBe(1);
+    expect(await count('SELECT COUNT(*) FROM mission_completions')).toBe(1);
     expect(await stars(user.token)).toBe(reward);
   });
 });

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openPostgres } from '../src/db/postgres/postgres_database';
+import { PostgresPushStore } from '../src/modules/push/postgres_push_store';
 import { registrationsPerAddressPerMinute, registrationsPerMinute } from '../src/modules/push/push_module';
 import { SqlitePushStore } from '../src/modules/push/sqlite_push_store';
 import type { ServerOptions } from '../src/options';
@@ -28,7 +30,7 @@ const listed = async () => {
   return res.json().tokens;
 };
 
-const storedRows = () => server.db.prepare('SELECT COUNT(*) FROM push_tokens').pluck().get();
+const storedRows = () => server.sql.value('SELECT COUNT(*) FROM push_tokens');
 
 describe('registering a messaging token', () => {
   it('answers 201 with JSON, keeps the token and lists it with its time', async () => {
@@ -48,7 +50,7 @@ describe('registering a messaging token', () => {
     expect(again.statusCode).toBe(201);
     expect(again.json()).toEqual({ registered: true });
 
-    expect(storedRows()).toBe(2);
+    expect(await storedRows()).toBe(2);
     expect(await listed()).toEqual([
       {
         token: 'device-token-1',
@@ -65,7 +67,7 @@ describe('registering a messaging token', () => {
     for (const token of ['a'.repeat(4096), 'ش'.repeat(4096)]) {
       expect((await register({ ...registration, token })).statusCode).toBe(201);
     }
-    expect(storedRows()).toBe(2);
+    expect(await storedRows()).toBe(2);
   });
 
   const tokenMessage = 'Invalid request: "token" must be a text of 1 to 4096 characters';
@@ -96,20 +98,20 @@ describe('registering a messaging token', () => {
     const res = await register(body);
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ message: expect.stringMatching(message) });
-    expect(storedRows()).toBe(0);
+    expect(await storedRows()).toBe(0);
   });
 
   it('refuses a body over its small limit with 413 before reading it', async () => {
     const res = await register({ ...registration, padding: 'x'.repeat(16 * 1024) });
     expect(res.statusCode).toBe(413);
     expect(res.json()).toEqual({ message: expect.any(String) });
-    expect(storedRows()).toBe(0);
+    expect(await storedRows()).toBe(0);
   });
 
   it('answers only the path with its trailing slash', async () => {
     const res = await server.app.inject({ method: 'POST', url: path.slice(0, -1), payload: registration });
     expect(res.statusCode).toBe(404);
-    expect(storedRows()).toBe(0);
+    expect(await storedRows()).toBe(0);
   });
 
   it('keeps the token out of the request log', async () => {
@@ -142,7 +144,7 @@ describe('the registration limits', () => {
     expect((await registerFrom('10.0.0.1', 100)).statusCode).toBe(429);
     clock.time += 1;
     expect((await registerFrom('10.0.0.1', 101)).statusCode).toBe(201);
-    expect(storedRows()).toBe(registrationsPerAddressPerMinute + 2);
+    expect(await storedRows()).toBe(registrationsPerAddressPerMinute + 2);
   });
 
   it('refuses everyone with 429 once all addresses together reach the overall limit', async () => {
@@ -161,14 +163,23 @@ describe('the registration limits', () => {
 });
 
 describe('the stored tokens', () => {
+  // The engine's store itself, built with a smaller cap than the server's.
   it('keeps at most the most recently registered ones, a token registered again counting as new', async () => {
-    const store = new SqlitePushStore(server.db, 3);
-    const keep = (token: string, minute: number) =>
-      store.register({ ...registration, token }, start + minute * 60_000);
-    for (const [minute, token] of ['a', 'b', 'c'].entries()) await keep(token, minute);
-    await keep('a', 3);
-    await keep('d', 4);
-    expect((await store.tokens()).map((row) => row.token)).toEqual(['d', 'a', 'c']);
+    const pool = server.databaseUrl ? openPostgres(server.databaseUrl, 4) : undefined;
+    const store = pool ? new PostgresPushStore(pool, 3) : new SqlitePushStore(server.sqlite(), 3);
+    try {
+      const keep = (token: string, minute: number) =>
+        store.register({ ...registration, token }, start + minute * 60_000);
+      for (const [minute, token] of ['a', 'b', 'c'].entries()) await keep(token, minute);
+      await keep('a', 3);
+      await keep('d', 4);
+      expect((await store.tokens()).map((row) => row.token)).toEqual(['d', 'a', 'c']);
+      // Registered at once, as through several instances, they still leave no more than the cap.
+      await Promise.all(['e', 'f', 'g', 'h', 'i'].map((token) => keep(token, 5)));
+      expect(await store.tokens()).toHaveLength(3);
+    } finally {
+      await pool?.close();
+    }
   });
 });
 

@@ -36,15 +36,16 @@ const answer = (token: string, body: unknown) =>
 const status = async (token: string) => (await get(token, '/api/v1/quiz/status')).json();
 const question = async (token: string) => (await get(token, '/api/v1/quiz/question')).json().question;
 const summary = async (token: string) => (await get(token, '/api/v1/quiz/summary')).json();
-const correctOf = (questionId: number) =>
-  Number(server.db.prepare('SELECT correct_option FROM quiz_questions WHERE id = ?').pluck().get(questionId));
-const wrongOf = (questionId: number) => (correctOf(questionId) % 4) + 1;
+const correctOf = async (questionId: number) =>
+  Number(await server.sql.value('SELECT correct_option FROM quiz_questions WHERE id = ?', questionId));
+const wrongOf = async (questionId: number) => ((await correctOf(questionId)) % 4) + 1;
 const quizStarsOf = (userId: number) =>
-  server.db
-    .prepare(
+  server.sql
+    .rows(
       "SELECT COUNT(*) AS rows, COALESCE(SUM(stars), 0) AS stars FROM stars_ledger WHERE user_id = ? AND reason = 'quiz_answer'",
+      userId,
     )
-    .get(userId);
+    .then((rows) => rows[0]);
 const persian = expect.stringMatching(/[\u0600-\u06FF]/);
 
 describe('the bank', () => {
@@ -64,10 +65,10 @@ describe('the bank', () => {
   });
 
   it('keeps question ids across restarts, so answers of past rounds still name their questions', async () => {
-    const ids = () => server.db.prepare('SELECT id, code FROM quiz_questions ORDER BY id').all();
-    const before = ids();
+    const ids = () => server.sql.rows('SELECT id, code FROM quiz_questions ORDER BY id');
+    const before = await ids();
     await server.restart();
-    expect(ids()).toEqual(before);
+    expect(await ids()).toEqual(before);
   });
 });
 
@@ -145,16 +146,15 @@ describe('attempts', () => {
       totalQuestions: 15,
     };
     for (const res of replies) expect(res.json()).toEqual(expected);
-    const attempts = () =>
-      server.db.prepare('SELECT COUNT(*) FROM quiz_attempts WHERE user_id = ?').pluck().get(id);
-    expect(attempts()).toBe(1);
+    const attempts = () => server.sql.value('SELECT COUNT(*) FROM quiz_attempts WHERE user_id = ?', id);
+    expect(await attempts()).toBe(1);
 
     // A later start is the same attempt where it stands; the next round is a new one.
     await answer(token, { questionId: (await question(token)).questionId, option: 1 });
     expect((await start(token)).json()).toEqual({ ...expected, currentQuestionIndex: 1 });
     clock.time = opening + periodSeconds * 1000;
     expect((await start(token)).json()).toMatchObject({ currentQuestionIndex: 0, roundId: iso(clock.time) });
-    expect(attempts()).toBe(2);
+    expect(await attempts()).toBe(2);
   });
 
   it('keeps an attempt started near the end of a window in play after the next one opens', async () => {
@@ -165,7 +165,7 @@ describe('attempts', () => {
     for (const { token } of [late, idle])
       expect((await start(token)).json()).toMatchObject({ roundId: round0 });
     const first = await question(late.token);
-    await answer(late.token, { questionId: first.questionId, option: correctOf(first.questionId) });
+    await answer(late.token, { questionId: first.questionId, option: await correctOf(first.questionId) });
 
     // The next window opened at 120 s; the attempt of the one before goes on where it stood.
     clock.time = opening + 142_000;
@@ -175,7 +175,7 @@ describe('attempts', () => {
     expect(second).toMatchObject({ questionIndex: 1, remainingSeconds: 30 });
     const res = await answer(late.token, {
       questionId: second.questionId,
-      option: correctOf(second.questionId),
+      option: await correctOf(second.questionId),
     });
     expect(res.json()).toMatchObject({ correct: true, starsEarned: 10 });
     expect(await summary(late.token)).toEqual({
@@ -242,14 +242,17 @@ describe('the 30 seconds of a question', () => {
     expect((await question(token)).remainingSeconds).toBe(1);
 
     clock.time = opening + 30_000;
-    const late = await answer(token, { questionId: first.questionId, option: correctOf(first.questionId) });
+    const late = await answer(token, {
+      questionId: first.questionId,
+      option: await correctOf(first.questionId),
+    });
     expect(late.statusCode).toBe(200);
     expect(late.json()).toEqual({
       correct: false,
-      correctOption: correctOf(first.questionId),
+      correctOption: await correctOf(first.questionId),
       starsEarned: 0,
     });
-    expect(quizStarsOf(id)).toEqual({ rows: 0, stars: 0 });
+    expect(await quizStarsOf(id)).toEqual({ rows: 0, stars: 0 });
     expect(await summary(token)).toMatchObject({ correctAnswers: 0, wrongAnswers: 1, starsEarned: 0 });
   });
 
@@ -261,7 +264,10 @@ describe('the 30 seconds of a question', () => {
     const second = await question(token);
     expect(second).toMatchObject({ questionIndex: 1, remainingSeconds: 30 });
     expect(second.questionId).not.toBe(first.questionId);
-    const again = await answer(token, { questionId: first.questionId, option: correctOf(first.questionId) });
+    const again = await answer(token, {
+      questionId: first.questionId,
+      option: await correctOf(first.questionId),
+    });
     expect(again.statusCode).toBe(409);
     expect(await summary(token)).toMatchObject({ completed: false, correctAnswers: 0, wrongAnswers: 1 });
   });
@@ -273,7 +279,7 @@ describe('answers', () => {
     const { id, token } = await server.newUser();
     await start(token);
     const q = await question(token);
-    const body = { questionId: q.questionId, option: correctOf(q.questionId) };
+    const body = { questionId: q.questionId, option: await correctOf(q.questionId) };
     const replies = await Promise.all([answer(token, body), answer(token, body)]);
     expect(replies.map((res) => res.statusCode).sort()).toEqual([200, 409]);
     const paid = replies.find((res) => res.statusCode === 200)!.json();
@@ -281,7 +287,7 @@ describe('answers', () => {
     expect(replies.find((res) => res.statusCode === 409)!.json()).toEqual({ message: persian });
     expect((await answer(token, body)).statusCode).toBe(409);
 
-    expect(quizStarsOf(id)).toEqual({ rows: 1, stars: 10 });
+    expect(await quizStarsOf(id)).toEqual({ rows: 1, stars: 10 });
     const board = (await get(token, '/api/v1/leaderboard/all')).json();
     expect(board.mostStarsLeaderBoard.UserRank.TotalStars).toBe(10);
     expect(board.mostMonthlyStarsLeaderBoard.UserRank.MonthlyStars).toBe(10);
@@ -291,11 +297,12 @@ describe('answers', () => {
   it('refuses with 409 a question that is not the current one, or not yet served', async () => {
     const { token } = await server.newUser();
     await start(token);
-    const other = Number(server.db.prepare('SELECT MAX(id) FROM quiz_questions').pluck().get());
-    const ids = server.db
-      .prepare('SELECT question_id FROM quiz_attempt_questions ORDER BY position')
-      .pluck()
-      .all() as number[];
+    const other = Number(await server.sql.value('SELECT MAX(id) FROM quiz_questions'));
+    const ids = (
+      await server.sql.rows<{ question_id: number }>(
+        'SELECT question_id FROM quiz_attempt_questions ORDER BY position',
+      )
+    ).map((row) => row.question_id);
     // The round's first question, before anyone served it.
     expect((await answer(token, { questionId: ids[0], option: 1 })).statusCode).toBe(409);
     await question(token);
@@ -310,7 +317,7 @@ describe('answers', () => {
     for (let i = 0; i < 15; i++) {
       const { questionId } = await question(token);
       // Every third one wrong: five wrong, ten right.
-      const option = i % 3 === 0 ? wrongOf(questionId) : correctOf(questionId);
+      const option = i % 3 === 0 ? await wrongOf(questionId) : await correctOf(questionId);
       const res = await answer(token, { questionId, option });
       expect(res.json().correct).toBe(i % 3 !== 0);
       if (i === 7) {
@@ -330,7 +337,7 @@ describe('answers', () => {
       totalQuestions: 15,
       wrongAnswers: 5,
     });
-    expect(quizStarsOf(id)).toEqual({ rows: 10, stars: 100 });
+    expect(await quizStarsOf(id)).toEqual({ rows: 10, stars: 100 });
     expect((await get(token, '/api/v1/quiz/question')).statusCode).toBe(409);
     expect((await answer(token, { questionId: 1, option: 1 })).statusCode).toBe(409);
     expect((await start(token)).json()).toMatchObject({ currentQuestionIndex: 15 });

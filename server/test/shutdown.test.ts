@@ -6,6 +6,8 @@ import { delimiter, join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ssoSignature } from '../src/modules/auth/sso_signature';
 import { readStoredSecrets } from '../src/secrets';
+import { newTestDatabaseUrl } from './test_database_url';
+import { testEngine } from './test_engine';
 
 /** The command after the build in `npm start`, so this test runs the server as that script does. */
 function startCommand(): string[] {
@@ -36,6 +38,8 @@ describe('npm start under load', () => {
   it('stops on SIGTERM with exit 0, the database written back and closed', async () => {
     dir = mkdtempSync(join(tmpdir(), 'qelvo-stop-'));
     const port = await freePort();
+    // On PostgreSQL the same start, on a database of its own instead of the file in the folder.
+    const database = testEngine === 'postgres' ? { DATABASE_URL: await newTestDatabaseUrl() } : {};
     const [command = '', ...args] = startCommand();
     const bin = resolve('node_modules', '.bin');
     const started = spawn(command, args, {
@@ -46,6 +50,7 @@ describe('npm start under load', () => {
         HOST: '127.0.0.1',
         DATA_DIR: dir,
         STATIC_DIR: '',
+        ...database,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -114,7 +119,9 @@ describe('npm start under load', () => {
     expect(output).toContain('Qelvo has shut down');
     // Connections fall idle once answered and are closed then, well before the drain time is up.
     expect(output).not.toContain('Requests still open');
-    const wal = join(dir, 'qelvo.db-wal');
-    expect(existsSync(wal) ? statSync(wal).size : 0).toBe(0);
+    if (testEngine === 'sqlite') {
+      const wal = join(dir, 'qelvo.db-wal');
+      expect(existsSync(wal) ? statSync(wal).size : 0).toBe(0);
+    }
   }, 30_000);
 });

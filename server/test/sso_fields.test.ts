@@ -31,7 +31,7 @@ describe('single sign-on fields', () => {
     const [made, moved] = shifted;
     const res = await sso(moved[0], moved[1], ssoSignature(testSecrets.ssoSecret, made[0], made[1]));
     expect(res.statusCode).toBe(400);
-    expect(server.db.prepare('SELECT COUNT(*) FROM users WHERE sso_uid IS NOT NULL').pluck().get()).toBe(0);
+    expect(await server.sql.value('SELECT COUNT(*) FROM users WHERE sso_uid IS NOT NULL')).toBe(0);
   });
 });
 

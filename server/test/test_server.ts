@@ -5,10 +5,15 @@ import { Writable } from 'node:stream';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/build_server';
+import { openPostgres } from '../src/db/postgres/postgres_database';
+import { awardStarsPg } from '../src/db/postgres/postgres_stars';
 import { awardStars } from '../src/db/stars';
 import { issueAccessToken, tokenKeys } from '../src/http/auth_guard';
 import type { Clock, ServerOptions } from '../src/options';
 import { readStoredSecrets } from '../src/secrets';
+import { newTestDatabaseUrl } from './test_database_url';
+import { testEngine } from './test_engine';
+import { postgresTestSql, sqliteTestSql, type TestSql } from './test_sql';
 
 export const testSecrets = {
   jwtSecret: 'test-jwt-secret',
@@ -30,31 +35,45 @@ export class TestClock implements Clock {
 let phoneSeq = 0;
 
 /**
- * The game server built in-process on a database file of its own, with test secrets and dev tools
- * on unless the options say otherwise. `db` is a second connection to that file, the one place a
- * test may look at or set up rows directly.
+ * The game server built in-process on a database of its own, on the engine the test project
+ * names (a file in a temporary folder, or a fresh database on the run's PostgreSQL cluster), with
+ * test secrets and dev tools on unless the options say otherwise. `sql` is a connection of the
+ * test's own to that database, the one place a test may look at or set up rows directly.
  */
 export class TestServer {
   private constructor(
     readonly dir: string,
     private options: ServerOptions,
     public app: FastifyInstance,
-    readonly db: Database.Database,
+    readonly sql: TestSql,
+    /** SQLite only: the connection behind `sql`, for tests of the SQLite stores themselves. */
+    private readonly file: Database.Database | undefined,
+    /** A second instance on another's database owns neither the database nor the folder. */
+    private readonly owner: boolean,
   ) {}
 
   static async start(options: ServerOptions = {}, dir?: string): Promise<TestServer> {
     const folder = dir ?? mkdtempSync(join(tmpdir(), 'qelvo-test-'));
+    const databaseUrl = testEngine === 'postgres' ? await newTestDatabaseUrl() : undefined;
     const full: ServerOptions = {
-      databasePath: join(folder, 'qelvo.db'),
+      ...(databaseUrl ? { databaseUrl, dataDir: folder } : { databasePath: join(folder, 'qelvo.db') }),
       devTools: true,
       ...options,
       // Given as undefined, the secrets come from the data folder, as on a real start.
       secrets: 'secrets' in options ? options.secrets : testSecrets,
     };
     const app = await buildServer(full);
-    const db = new Database(full.databasePath ?? join(folder, 'qelvo.db'));
-    db.pragma('busy_timeout = 5000');
-    return new TestServer(folder, full, app, db);
+    if (full.databaseUrl)
+      return new TestServer(folder, full, app, postgresTestSql(full.databaseUrl), undefined, true);
+    const file = new Database(full.databasePath ?? join(folder, 'qelvo.db'));
+    file.pragma('busy_timeout = 5000');
+    return new TestServer(folder, full, app, sqliteTestSql(file), file, true);
+  }
+
+  /** A second instance on the same database and folder, as several behind one address would run. */
+  async sibling(options: ServerOptions = {}): Promise<TestServer> {
+    const full = { ...this.options, ...options };
+    return new TestServer(this.dir, full, await buildServer(full), this.sql, this.file, false);
   }
 
   /** Stops the server and builds it again on the same database, as a restart would. */
@@ -65,9 +84,21 @@ export class TestServer {
   }
 
   async close(): Promise<void> {
-    this.db.close();
+    if (!this.owner) return this.app.close();
+    await this.sql.close();
     await this.app.close();
     rmSync(this.dir, { recursive: true, force: true });
+  }
+
+  /** The PostgreSQL database's address on that engine, for tools and stores a test starts itself. */
+  get databaseUrl(): string | undefined {
+    return this.options.databaseUrl;
+  }
+
+  /** The SQLite connection, for the tests about that engine alone (skipped on PostgreSQL). */
+  sqlite(): Database.Database {
+    if (!this.file) throw new Error('This test is about the SQLite engine: skip it on PostgreSQL.');
+    return this.file;
   }
 
   /** Adds a user as a finished sign-in would, with a number no other test uses, and its token. */
@@ -75,12 +106,13 @@ export class TestServer {
     phoneSeq += 1;
     const phone = phoneNumber ?? `0990${String(phoneSeq).padStart(7, '0')}`;
     const now = (this.options.clock ?? { now: () => Date.now() }).now();
-    const id = this.db
-      .prepare<[string, string], number>(
+    const id = Number(
+      await this.sql.value(
         'INSERT INTO users (phone_number, created_at) VALUES (?, ?) RETURNING id',
-      )
-      .pluck()
-      .get(phone, new Date(now).toISOString())!;
+        phone,
+        new Date(now).toISOString(),
+      ),
+    );
     return { id, token: await this.token(id) };
   }
 
@@ -97,8 +129,14 @@ export class TestServer {
   }
 
   /** Records a star award the way the game does. */
-  awardStars(userId: number, stars: number, reason: string, atMs: number): void {
-    awardStars(this.db, userId, stars, reason, atMs);
+  async awardStars(userId: number, stars: number, reason: string, atMs: number): Promise<void> {
+    if (this.file) return awardStars(this.file, userId, stars, reason, atMs);
+    const db = openPostgres(this.options.databaseUrl ?? '', 1);
+    try {
+      await db.transaction((tx) => awardStarsPg(tx, userId, stars, reason, atMs), 'read committed');
+    } finally {
+      await db.close();
+    }
   }
 }
 

@@ -29,11 +29,9 @@ const get = async (token: string, url: string) =>
   (await server.app.inject({ method: 'GET', url, headers: bearer(token) })).json();
 /** Leaves only these slots on the wheel, so a spin draws among them. */
 const keepSlots = (...slots: number[]) =>
-  server.db.prepare(`DELETE FROM wheel_slices WHERE slot NOT IN (${slots.join(',')})`).run();
+  server.sql.run(`DELETE FROM wheel_slices WHERE slot NOT IN (${slots.join(',')})`);
 const unassigned = (brand: string) =>
-  Number(
-    server.db.prepare('SELECT COUNT(*) FROM coupons WHERE brand = ? AND user_id IS NULL').pluck().get(brand),
-  );
+  server.sql.value('SELECT COUNT(*) FROM coupons WHERE brand = ? AND user_id IS NULL', brand);
 const sliceKeys = [
   'available',
   'brand',
@@ -142,7 +140,7 @@ describe('the lock', () => {
     const { id, token } = await server.newUser();
     const replies = await Promise.all(Array.from({ length: 5 }, () => spin(token)));
     expect(replies.map((res) => res.statusCode).sort()).toEqual([200, 409, 409, 409, 409]);
-    const spins = server.db.prepare('SELECT COUNT(*) FROM wheel_spins WHERE user_id = ?').pluck().get(id);
+    const spins = await server.sql.value('SELECT COUNT(*) FROM wheel_spins WHERE user_id = ?', id);
     expect(spins).toBe(1);
   });
 });
@@ -154,7 +152,7 @@ describe('prizes', () => {
     { type: 'GOLD', slot: 5 },
     { type: 'empty', slot: 3 },
   ])('pays a $type slice once, where the app reads it', async ({ slot }) => {
-    keepSlots(slot);
+    await keepSlots(slot);
     const { token } = await server.newUser();
     const res = await spin(token);
     expect(res.statusCode).toBe(200);
@@ -179,7 +177,7 @@ describe('prizes', () => {
       expect(coupons).toEqual([expect.objectContaining({ brand: 'tarnik', code: prize.code })]);
       // The result sheet gives a wheel coupon 24 hours.
       expect(coupons[0].expired_at).toBe(iso(start + 24 * 60 * 60 * 1000));
-      expect(unassigned('tarnik')).toBe(49);
+      expect(await unassigned('tarnik')).toBe(49);
     } else expect(coupons).toEqual([]);
 
     if (prize.type === 'market') {
@@ -202,7 +200,7 @@ describe('prizes', () => {
   });
 
   it('leaves the day’s sponsor coupon to be claimed after a wheel coupon of the same brand', async () => {
-    keepSlots(2);
+    await keepSlots(2);
     const { token } = await server.newUser();
     const won = (await spin(token)).json().prize.code;
     const claim = await server.app.inject({
@@ -230,17 +228,17 @@ describe('prizes', () => {
     {
       label: 'a coupon brand',
       slot: 2,
-      exhaust: () => server.db.exec(`DELETE FROM coupons WHERE brand = 'tarnik'`),
+      exhaust: () => server.sql.run(`DELETE FROM coupons WHERE brand = 'tarnik'`),
     },
     {
       label: 'a market item',
       slot: 5,
-      exhaust: () => server.db.exec('UPDATE market_items SET stock = 0 WHERE id = 1'),
+      exhaust: () => server.sql.run('UPDATE market_items SET stock = 0 WHERE id = 1'),
     },
   ])('never draws $label with nothing left', async ({ slot, exhaust }) => {
-    exhaust();
+    await exhaust();
     // Heavy enough that a wheel ignoring the stock would draw it almost every time.
-    server.db.prepare('UPDATE wheel_slices SET weight = 1000 WHERE slot = ?').run(slot);
+    await server.sql.run('UPDATE wheel_slices SET weight = 1000 WHERE slot = ?', slot);
     const { token } = await server.newUser();
     expect((await wheel(token)).json().items[slot - 1]).toMatchObject({ available: false, stock: 0 });
     for (let i = 0; i < 60; i++) {
@@ -255,10 +253,10 @@ describe('prizes', () => {
 describe('the draw', () => {
   it('follows the weights over many spins', async () => {
     // Enough stock that nothing runs out and every slice stays in the draw.
-    server.db.exec(`
+    await server.sql.run(`
       WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 2000)
       INSERT INTO coupons (brand, code, title, description, image)
-        SELECT brand, brand || '-EXTRA-' || i, 'x', 'x', 'x.svg' FROM n, (SELECT 'tarnik' AS brand UNION SELECT 'pelvar');
+        SELECT brand, brand || '-EXTRA-' || i, 'x', 'x', 'x.svg' FROM n, (SELECT 'tarnik' AS brand UNION SELECT 'pelvar') AS brands;
       UPDATE market_items SET stock = 100000;
     `);
     const { token } = await server.newUser();

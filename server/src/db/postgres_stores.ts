@@ -1,5 +1,8 @@
+import { PostgresAuthStore } from '../modules/auth/postgres_auth_store';
+import { PostgresRateLimits } from '../modules/auth/postgres_rate_limits';
 import { PostgresCouponsStore } from '../modules/coupons/postgres_coupons_store';
 import { PostgresMarketStore } from '../modules/market/postgres_market_store';
+import { PostgresPushStore } from '../modules/push/postgres_push_store';
 import { PostgresWheelStore } from '../modules/wheel/postgres_wheel_store';
 import type { Stores } from '../stores';
 import type { PgDb } from './postgres/postgres_database';
@@ -9,7 +12,7 @@ export function postgresStores(db: PgDb): Stores {
   const coupons = new PostgresCouponsStore(db);
   const market = new PostgresMarketStore(db);
   return {
-    auth: unbuilt('auth'),
+    auth: new PostgresAuthStore(db),
     feed: unbuilt('feed'),
     game: unbuilt('game'),
     coupons,
@@ -19,7 +22,8 @@ export function postgresStores(db: PgDb): Stores {
     // Pays prizes from the coupon and market stock inside its own transaction.
     wheel: new PostgresWheelStore(db, { coupons, market }),
     missions: unbuilt('missions'),
-    push: unbuilt('push'),
+    push: new PostgresPushStore(db),
+    limits: new PostgresRateLimits(db),
   };
 }
 

@@ -1,3 +1,4 @@
+import { MemoryRateLimits } from '../modules/auth/memory_rate_limits';
 import { SqliteAuthStore } from '../modules/auth/sqlite_auth_store';
 import { SqliteCouponsStore } from '../modules/coupons/sqlite_coupons_store';
 import { SqliteFeedStore } from '../modules/feed/sqlite_feed_store';
@@ -29,5 +30,7 @@ export function sqliteStores(db: Db): Stores {
     // Pays a mission's reward into the stars ledger inside its own transaction, once.
     missions: new SqliteMissionsStore(db),
     push: new SqlitePushStore(db),
+    // One process serves an embedded database, so its memory is the one place requests are counted.
+    limits: new MemoryRateLimits(),
   };
 }

@@ -93,5 +93,6 @@ describe.each(places)('UrlLauncherService.$name', ({ target, native, open, call 
       }),
       { numRuns: generatedRuns },
     );
-  });
+    // Ten thousand runs take about a second alone and several on a machine busy with other suites.
+  }, 30_000);
 });

@@ -5,7 +5,7 @@ import { badRequest, notFound, tooManyRequests, unauthorized } from '../../http/
 import type { CheckResult } from './auth_store';
 import { clientAddress } from './client_address';
 import type { OtpCodes } from './otp_codes';
-import type { SendLimiter } from './send_limiter';
+import type { RateLimiter } from './rate_limits';
 import { issueSession, userReply } from './session';
 import type { SmsGateway } from './sms_gateway';
 import { isValidSsoSignature, ssoFieldSeparator } from './sso_signature';
@@ -68,7 +68,7 @@ export function signInRoutes(
   ctx: ServerContext,
   codes: OtpCodes,
   gateway: SmsGateway,
-  sends: SendLimiter,
+  sends: RateLimiter,
 ): void {
   const phoneMessages = fieldMessages({ phone_number: invalidPhone });
 
@@ -78,8 +78,10 @@ export function signInRoutes(
     async (request) => {
       const phone = request.body.phone_number;
       const now = ctx.clock.now();
-      // Taken before the first await: requests that arrive together are counted one by one.
-      if (sends.take(clientAddress(request.ip), now) !== 'taken') throw tooManyRequests(sendLimitMessage);
+      // Taken before the code is issued: requests that arrive together are counted one by one.
+      if ((await sends.take(clientAddress(request.ip), now)) !== 'taken') {
+        throw tooManyRequests(sendLimitMessage);
+      }
       const issued = await codes.issue(phone, now);
       if (issued.kind === 'locked') throw tooManyRequests(lockedMessage);
       if (issued.kind === 'too_soon') throw tooManyRequests('لطفا یک دقیقه دیگر دوباره تلاش کنید');

@@ -1,9 +1,10 @@
-const windowMs = 60 * 1000;
+import { checkRateLimits, type TakeOutcome, rateWindowMs as windowMs } from './rate_limits';
 
 /**
- * Counts code sends in a sliding minute, per client and for all clients together. Taking a send
+ * Counts sends in a sliding minute, per client and for all clients together. Taking a send
  * checks and counts in one synchronous step, so requests arriving together cannot all pass.
- * Kept in memory: a restart forgets the last minute, which costs at most one more minute's sends.
+ * Kept in memory, so it serves one process only: a restart forgets the last minute, which costs at
+ * most one more minute's sends.
  */
 export class SendLimiter {
   private readonly perClient = new Map<string, number[]>();
@@ -14,15 +15,11 @@ export class SendLimiter {
     private readonly perClientPerMinute: number,
     private readonly perMinute: number,
   ) {
-    for (const limit of [perClientPerMinute, perMinute]) {
-      if (!Number.isSafeInteger(limit) || limit < 1) {
-        throw new Error('Code send limits: a whole number of sends a minute, at least 1, expected');
-      }
-    }
+    checkRateLimits(perClientPerMinute, perMinute);
   }
 
   /** Counts one send for the client, or refuses it when the client or everyone is at the limit. */
-  take(client: string, nowMs: number): 'taken' | 'client_limit' | 'overall_limit' {
+  take(client: string, nowMs: number): TakeOutcome {
     this.sweep(nowMs);
     const own = this.perClient.get(client) ?? [];
     dropOld(own, nowMs);

@@ -1,4 +1,3 @@
-import { SendLimiter } from '../auth/send_limiter';
 import type { FeatureModule } from '../feature_module';
 import { pushMigrations } from './push_migrations';
 import { pushPostgresMigrations } from './push_postgres_migrations';
@@ -15,7 +14,12 @@ export const pushModule: FeatureModule = {
   migrations: pushMigrations,
   postgresMigrations: pushPostgresMigrations,
   routes: (app, ctx) => {
-    registerTokenRoute(app, ctx, new SendLimiter(registrationsPerAddressPerMinute, registrationsPerMinute));
+    const registrations = ctx.stores.limits.limiter(
+      'push_registrations',
+      registrationsPerAddressPerMinute,
+      registrationsPerMinute,
+    );
+    registerTokenRoute(app, ctx, registrations);
     if (ctx.devTools) devPushTokensRoute(app, ctx);
   },
 };

@@ -3,7 +3,7 @@ import type { ServerContext } from '../../context';
 import { fieldMessages } from '../../http/field_messages';
 import { tooManyRequests } from '../../http/http_error';
 import { clientAddress } from '../auth/client_address';
-import type { SendLimiter } from '../auth/send_limiter';
+import type { RateLimiter } from '../auth/rate_limits';
 import type { PushRegistration } from './push_store';
 
 /** The path the app's registrar posts to, trailing slash included; the path without it is not answered. */
@@ -53,7 +53,7 @@ const limitMessage = 'Too many token registrations; try again in a minute';
 export function registerTokenRoute(
   app: FastifyInstance,
   ctx: ServerContext,
-  registrations: SendLimiter,
+  registrations: RateLimiter,
 ): void {
   app.post<{ Body: PushRegistration }>(
     registerTokenPath,
@@ -64,8 +64,10 @@ export function registerTokenRoute(
     },
     async (request, reply) => {
       const now = ctx.clock.now();
-      // Taken before the first await: requests that arrive together are counted one by one.
-      if (registrations.take(clientAddress(request.ip), now) !== 'taken') throw tooManyRequests(limitMessage);
+      // Taken before the token is stored: requests that arrive together are counted one by one.
+      if ((await registrations.take(clientAddress(request.ip), now)) !== 'taken') {
+        throw tooManyRequests(limitMessage);
+      }
       const { token, os, adPlaceId, projectId } = request.body;
       await ctx.stores.push.register({ token, os, adPlaceId, projectId }, now);
       return reply.code(201).send({ registered: true });

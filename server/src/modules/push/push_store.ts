@@ -11,6 +11,13 @@ export interface PushTokenRow extends PushRegistration {
   readonly registeredAt: string;
 }
 
+/**
+ * The most tokens kept. Anyone may register a token, so the table is bounded by rows and not only
+ * by the rate limit; past this the least recently registered go first, as a device registers its
+ * token again whenever it changes and at every start.
+ */
+export const maxPushTokens = 10_000;
+
 export interface PushStore {
   /** Keeps the token, or brings its row up to date when it was registered before. */
   register(registration: PushRegistration, nowMs: number): Promise<void>;

@@ -2,14 +2,7 @@ import type { Statement } from 'better-sqlite3';
 import { immediate } from '../../db/immediate';
 import type { Db } from '../../db/migration';
 import { iso } from '../../iso';
-import type { PushRegistration, PushStore, PushTokenRow } from './push_store';
-
-/**
- * The most tokens kept. Anyone may register a token, so the table is bounded by rows and not only
- * by the rate limit; past this the least recently registered go first, as a device registers its
- * token again whenever it changes and at every start.
- */
-export const maxPushTokens = 10_000;
+import { maxPushTokens, type PushRegistration, type PushStore, type PushTokenRow } from './push_store';
 
 export class SqlitePushStore implements PushStore {
   private readonly upsert: Statement<[string, string, number, number, string]>;
