@@ -57,7 +57,11 @@ export class PostgresWheelStore implements WheelStore {
   }
 
   async wheelOf(userId: number, nowMs: number): Promise<WheelView> {
-    return this.viewOf(this.db, userId, nowMs);
+    const [lockedUntilMs, slices] = await Promise.all([
+      this.lockOf(this.db, userId, nowMs),
+      this.slicesOf(this.db),
+    ]);
+    return { slices, lockedUntilMs };
   }
 
   /**
@@ -74,9 +78,10 @@ export class PostgresWheelStore implements WheelStore {
     // The users row is the one row every spin of a user shares; no key changes, so inserts that
     // reference the user elsewhere are not held up by it.
     await tx.run('SELECT 1 FROM users WHERE id = $1 FOR NO KEY UPDATE', [userId]);
-    const before = await this.viewOf(tx, userId, nowMs);
-    if (before.lockedUntilMs !== null) return { kind: 'locked', lockedUntilMs: before.lockedUntilMs };
-    let payable = before.slices.filter((slice) => slice.available);
+    const lockedUntil = await this.lockOf(tx, userId, nowMs);
+    if (lockedUntil !== null) return { kind: 'locked', lockedUntilMs: lockedUntil };
+    const slices = await this.slicesOf(tx);
+    let payable = slices.filter((slice) => slice.available);
     for (;;) {
       if (payable.length === 0) return { kind: 'nothing to draw' };
       const slice = request.pick(payable);
@@ -96,8 +101,12 @@ export class PostgresWheelStore implements WheelStore {
             iso(lockedUntilMs),
           ],
         );
-        const after = await this.viewOf(tx, userId, nowMs);
-        return { kind: 'spun', slot: slice.slot, prize, view: { ...after, lockedUntilMs } };
+        return {
+          kind: 'spun',
+          slot: slice.slot,
+          prize,
+          view: { slices: paidFrom(slices, prize), lockedUntilMs },
+        };
       }
       // Another user's spin or claim took the last of this slice's stock after it was read:
       // the draw is made again among the slices that can still be paid.
@@ -105,18 +114,23 @@ export class PostgresWheelStore implements WheelStore {
     }
   }
 
-  private async viewOf(sql: PgSql, userId: number, nowMs: number): Promise<WheelView> {
+  /** When the user's last spin stops locking the wheel, or null once it no longer does. */
+  private async lockOf(sql: PgSql, userId: number, nowMs: number): Promise<number | null> {
     // Byte order, whatever the database's collation: the stamps are ISO text of one length.
     const lockedUntil = await sql.value<string | null>(
       'SELECT MAX(locked_until COLLATE "C") FROM wheel_spins WHERE user_id = $1',
       [userId],
     );
     const lockedUntilMs = lockedUntil == null ? null : Date.parse(lockedUntil);
+    return lockedUntilMs !== null && lockedUntilMs > nowMs ? lockedUntilMs : null;
+  }
+
+  private async slicesOf(sql: PgSql): Promise<WheelSlice[]> {
     const stored = await sql.rows<StoredSlice>(
       `SELECT slot, type, title, weight, stars, brand, brand_name, brand_image, market_item_id
        FROM wheel_slices ORDER BY slot`,
     );
-    // One statement per payer for all the slices: a spin reads the wheel twice.
+    // One statement per payer for all the slices.
     const brands = stored.flatMap((row) => (row.brand === null ? [] : [row.brand]));
     const itemIds = stored.flatMap((row) => (row.market_item_id === null ? [] : [row.market_item_id]));
     const stocks =
@@ -125,10 +139,7 @@ export class PostgresWheelStore implements WheelStore {
       itemIds.length === 0
         ? new Map<number, MarketItemRow>()
         : await this.payers.market.itemsById(sql, itemIds);
-    return {
-      slices: stored.map((row) => sliceOf(row, stocks, items)),
-      lockedUntilMs: lockedUntilMs !== null && lockedUntilMs > nowMs ? lockedUntilMs : null,
-    };
+    return stored.map((row) => sliceOf(row, stocks, items));
   }
 
   /** Pays the slice inside the spin's transaction, or undefined when its stock ran out. */
@@ -160,6 +171,9 @@ export class PostgresWheelStore implements WheelStore {
   }
 }
 
+/** A coupon or gold slice can be paid only while its stock lasts. */
+const canPay = (type: WheelSliceType, stock: number) => (type !== 'DISCOUNT' && type !== 'GOLD') || stock > 0;
+
 function sliceOf(
   row: StoredSlice,
   stocks: ReadonlyMap<string, number>,
@@ -169,7 +183,6 @@ function sliceOf(
     row.brand === null ? null : { key: row.brand, name: row.brand_name ?? '', image: row.brand_image ?? '' };
   const marketItem = row.market_item_id === null ? null : (items.get(row.market_item_id) ?? null);
   const stock = brand ? (stocks.get(brand.key) ?? 0) : (marketItem?.stock ?? 0);
-  const paidFromStock = row.type === 'DISCOUNT' || row.type === 'GOLD';
   return {
     slot: row.slot,
     type: row.type,
@@ -179,6 +192,23 @@ function sliceOf(
     brand,
     marketItem,
     stock,
-    available: !paidFromStock || stock > 0,
+    available: canPay(row.type, stock),
   };
+}
+
+/**
+ * The slices as the spin leaves them: the prize's piece is gone from every slice paid from the
+ * same stock. Worked out instead of read again, since counting a brand's stock is a spin's dearest
+ * statement, and within the spin's transaction a second read would differ only by other users' takes.
+ */
+function paidFrom(slices: readonly WheelSlice[], prize: WheelPrize): WheelSlice[] {
+  return slices.map((slice) => {
+    let { stock, marketItem } = slice;
+    if (prize.type === 'coupon' && slice.brand?.key === prize.coupon.brand) stock -= 1;
+    else if (prize.type === 'market' && marketItem?.id === prize.owned.item.id) {
+      marketItem = prize.owned.item;
+      stock = marketItem.stock;
+    } else return slice;
+    return { ...slice, stock, marketItem, available: canPay(slice.type, stock) };
+  });
 }
