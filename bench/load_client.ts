@@ -30,18 +30,23 @@ export interface LoadPhase {
 const percentile = (sorted: readonly number[], p: number) =>
   sorted.length === 0 ? Number.NaN : sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))]!;
 
+/** A server instance's loopback port. */
+export type LoadTarget = number;
+
 /**
  * Closed-loop load on loopback: each connection sends its next request when the last one is
- * answered, over keep-alive sockets, so the figures are what that many busy clients see.
+ * answered, over keep-alive sockets, so the figures are what that many busy clients see. With
+ * several instances the connections are dealt out in turn, as a load balancer would.
  */
 export class LoadClient {
-  constructor(
-    private readonly host: string,
-    private readonly port: number,
-  ) {}
+  constructor(private readonly ports: readonly LoadTarget[]) {
+    if (ports.length === 0) throw new Error('A load needs at least one server');
+  }
 
   async run(phase: LoadPhase): Promise<LoadResult> {
-    const agent = new Agent({ keepAlive: true, maxSockets: phase.connections });
+    const agents = this.ports.map(
+      () => new Agent({ keepAlive: true, maxSockets: Math.ceil(phase.connections / this.ports.length) }),
+    );
     const latencies: number[] = [];
     let sent = 0;
     let failed = 0;
@@ -50,12 +55,13 @@ export class LoadClient {
     const deadline = started + phase.durationMs;
     let lastAnswer = started;
 
-    const loop = async () => {
+    const loop = async (_: unknown, connection: number) => {
+      const at = connection % this.ports.length;
       while (performance.now() < deadline && sent < phase.maxRequests) {
         const n = sent++;
         inFlight++;
         const t0 = performance.now();
-        const ok = await this.send(agent, phase.next(n));
+        const ok = await this.send(agents[at]!, this.ports[at]!, phase.next(n));
         inFlight--;
         lastAnswer = performance.now();
         if (ok) latencies.push(lastAnswer - t0);
@@ -77,7 +83,7 @@ export class LoadClient {
     });
     await grace;
     const pending = inFlight;
-    agent.destroy();
+    for (const agent of agents) agent.destroy();
     const elapsedS = (Math.max(lastAnswer, Math.min(performance.now(), deadline)) - started) / 1000;
     latencies.sort((a, b) => a - b);
     return {
@@ -95,7 +101,7 @@ export class LoadClient {
     const agent = new Agent({ keepAlive: true, maxSockets: 1 });
     let stop = false;
     const looper = (async () => {
-      while (!stop) await this.send(agent, loop);
+      while (!stop) await this.send(agent, this.ports[0]!, loop);
     })();
     const result = await this.run(phase);
     stop = true;
@@ -104,14 +110,14 @@ export class LoadClient {
     return result;
   }
 
-  private send(agent: Agent, req: LoadRequest): Promise<boolean> {
+  private send(agent: Agent, port: LoadTarget, req: LoadRequest): Promise<boolean> {
     const body = req.body === undefined ? undefined : JSON.stringify(req.body);
     const headers: Record<string, string> = {};
     if (req.token) headers.authorization = `Bearer ${req.token}`;
     if (body !== undefined) headers['content-type'] = 'application/json';
     return new Promise((resolve) => {
       const r = request(
-        { host: this.host, port: this.port, method: req.method, path: req.path, agent, headers },
+        { host: '127.0.0.1', port, method: req.method, path: req.path, agent, headers },
         (res) => {
           res.resume();
           res.on('end', () => resolve((res.statusCode ?? 500) < 400));

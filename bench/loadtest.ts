@@ -1,16 +1,20 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { type ChildProcess, fork } from 'node:child_process';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildServer } from '../server/src/build_server';
 import { migrate, openDatabase } from '../server/src/db/database';
+import { copyFromSqlite } from '../server/src/db/postgres/copy_from_sqlite';
+import { openPostgres } from '../server/src/db/postgres/postgres_database';
 import { sqliteStores } from '../server/src/db/sqlite_stores';
 import { issueAccessToken, tokenKeys } from '../server/src/http/auth_guard';
 import { ballCount, drawnCountAt, gameTimesAt } from '../server/src/modules/game/game_schedule';
 import { gameTitle } from '../server/src/modules/game/game_title';
 import { shuffledNumbers } from '../server/src/modules/game/random_numbers';
 import { featureModules } from '../server/src/modules/modules';
-import type { GameScheduleSettings } from '../server/src/options';
-import { LoadClient, type LoadPhase, type LoadRequest, type LoadResult } from './load_client';
+import type { GameScheduleSettings, ServerOptions } from '../server/src/options';
+import { createTestDatabase, startPostgresCluster } from '../server/test/postgres_cluster';
+import { LoadClient, type LoadPhase, type LoadRequest } from './load_client';
+import { reportLoadTest, type ScenarioRows } from './load_test_report';
 
 // Bounded on purpose: a run on a stalled server still ends within about a minute.
 const players = Number(/--players[= ](\d+)/.exec(process.argv.join(' '))?.[1] ?? 10_000);
@@ -19,7 +23,11 @@ const phaseMs = 2_000;
 const graceMs = 5_000;
 const maxRequests = 50_000;
 const dayMs = 24 * 60 * 60 * 1000;
-const secrets = { jwtSecret: 'loadtest-jwt-secret', ssoSecret: 'loadtest-sso-secret' };
+const secrets = {
+  jwtSecret: 'loadtest-jwt-secret',
+  ssoSecret: 'loadtest-sso-secret',
+  missionTicketSecret: 'loadtest-ticket-secret',
+};
 
 const now = Date.now();
 // Round 3 of an hour-long round, so two thirds of the numbers are out and marks are paid.
@@ -32,11 +40,11 @@ const schedule: GameScheduleSettings = {
 };
 
 const dir = mkdtempSync(join(tmpdir(), 'qelvo-load-'));
-const databasePath = join(dir, 'qelvo.db');
+const seededPath = join(dir, 'seeded.db');
 
 console.log(`Seeding ${players} players with ${players * awardsPerPlayer} star awards and a card each...`);
 const seedStart = performance.now();
-const seedDb = openDatabase(databasePath);
+const seedDb = openDatabase(seededPath);
 // Only the seeding connection skips the sync: the server opens its own with the usual settings.
 seedDb.pragma('synchronous = OFF');
 migrate(seedDb, featureModules);
@@ -70,12 +78,6 @@ for (let i = 0; i < players; i++) {
 seedDb.close();
 console.log(`Seeded in ${((performance.now() - seedStart) / 1000).toFixed(1)} s`);
 
-const app = await buildServer({ databasePath, secrets, schedule, logger: false });
-await app.listen({ host: '127.0.0.1', port: 0 });
-const address = app.server.address();
-if (address === null || typeof address === 'string') throw new Error('No loopback port');
-const client = new LoadClient('127.0.0.1', address.port);
-
 const userAt = (n: number) => users[n % users.length]!;
 const requests: Record<string, (n: number) => LoadRequest> = {
   health: () => ({ method: 'GET', path: '/api/v1/health' }),
@@ -97,45 +99,113 @@ const phase = (name: string, connections: number, offset = 0): LoadPhase => ({
   next: (n) => requests[name]!(n + offset),
 });
 
-const rows: { name: string; connections: number; result: LoadResult }[] = [];
-let markOffset = 0;
-for (const name of ['health', 'status', 'card', 'mark']) {
-  for (const connections of [10, 100]) {
-    const result = await client.run(phase(name, connections, name === 'mark' ? markOffset : 0));
-    if (name === 'mark') markOffset += result.done + result.pending + result.failed;
-    rows.push({ name, connections, result });
+/** The phases of one scenario, on a fresh copy of the seeded data (marks change it). */
+async function load(client: LoadClient): Promise<ScenarioRows> {
+  const rows: { name: string; connections: number; result: ScenarioRows['marksAlone'] }[] = [];
+  let markOffset = 0;
+  for (const name of ['health', 'status', 'card', 'mark']) {
+    for (const connections of [10, 100]) {
+      const result = await client.run(phase(name, connections, name === 'mark' ? markOffset : 0));
+      if (name === 'mark') markOffset += result.done + result.pending + result.failed;
+      rows.push({ name, connections, result });
+    }
   }
-}
-const marksAlone = await client.run({ ...phase('mark', 10, markOffset), durationMs: 3_000 });
-markOffset += marksAlone.done + marksAlone.failed + marksAlone.pending;
-const marksBeside = await client.runBeside(
-  { ...phase('mark', 10, markOffset), durationMs: 3_000 },
-  requests.boards!(players - 1),
-);
-// The boards come last: on a server they stall, the requests still queued cannot slow another phase.
-for (const connections of [10, 100]) {
-  rows.push({ name: 'boards', connections, result: await client.run(phase('boards', connections)) });
+  const marksAlone = await client.run({ ...phase('mark', 10, markOffset), durationMs: 3_000 });
+  markOffset += marksAlone.done + marksAlone.failed + marksAlone.pending;
+  const marksBeside = await client.runBeside(
+    { ...phase('mark', 10, markOffset), durationMs: 3_000 },
+    requests.boards!(players - 1),
+  );
+  // The boards come last: on a server they stall, the requests still queued cannot slow another phase.
+  for (const connections of [10, 100]) {
+    rows.push({ name: 'boards', connections, result: await client.run(phase('boards', connections)) });
+  }
+  return { rows, marksAlone, marksBeside };
 }
 
-const fmt = (n: number, digits = 1) => (Number.isNaN(n) ? '-' : n.toFixed(digits));
-console.log(`\n${players} players, ${players * awardsPerPlayer} ledger rows, ${phaseMs / 1000} s per row\n`);
-console.table(
-  rows.map(({ name, connections, result }) => ({
-    request: name,
-    connections,
-    done: result.done,
-    failed: result.failed,
-    pending: result.pending,
-    'req/s': fmt(result.perSecond, 0),
-    'p50 ms': fmt(result.p50Ms, 2),
-    'p99 ms': fmt(result.p99Ms, 2),
+/** Forks the instances and waits until each listens; all start at once, as after a deploy. */
+interface Instance {
+  readonly child: ChildProcess;
+  readonly port: number;
+}
+
+async function startInstances(options: ServerOptions, count: number): Promise<Instance[]> {
+  const children = Array.from({ length: count }, () =>
+    fork(new URL('./load_instance.ts', import.meta.url), {
+      execArgv: ['--import', 'tsx'],
+      env: { ...process.env, LOAD_OPTIONS: JSON.stringify({ ...options, schedule, secrets }) },
+      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    }),
+  );
+  const ports = await Promise.all(
+    children.map(
+      (child) =>
+        new Promise<number>((resolve, reject) => {
+          child.once('message', (message) => resolve((message as { port: number }).port));
+          child.once('exit', (code) =>
+            reject(new Error(`A server instance stopped at start (exit ${code})`)),
+          );
+        }),
+    ),
+  );
+  return children.map((child, i) => ({ child, port: ports[i]! }));
+}
+
+async function stopInstances(instances: readonly Instance[]): Promise<void> {
+  await Promise.all(
+    instances.map(
+      ({ child }) =>
+        new Promise<void>((resolve) => {
+          child.once('exit', () => resolve());
+          child.disconnect();
+          setTimeout(() => child.kill('SIGKILL'), 5_000).unref();
+        }),
+    ),
+  );
+}
+
+const cluster = await startPostgresCluster();
+const scenarios: { label: string; prepare: () => Promise<ServerOptions>; instances: number }[] = [
+  {
+    label: 'SQLite, 1 instance',
+    instances: 1,
+    prepare: async () => {
+      const databasePath = join(dir, `run-${Date.now()}.db`);
+      copyFileSync(seededPath, databasePath);
+      return { databasePath };
+    },
+  },
+  ...[1, 3].map((instances) => ({
+    label: `PostgreSQL, ${instances} instance${instances === 1 ? '' : 's'}`,
+    instances,
+    prepare: async () => {
+      const databaseUrl = await createTestDatabase(cluster.adminUrl);
+      const target = openPostgres(databaseUrl, 2);
+      const source = openDatabase(seededPath);
+      await copyFromSqlite(source, target, featureModules, secrets);
+      source.close();
+      await target.close();
+      return { databaseUrl };
+    },
   })),
-);
-const markLine = (label: string, r: LoadResult) =>
-  `${label}: ${fmt(r.perSecond, 0)} marks/s, p50 ${fmt(r.p50Ms, 2)} ms, p99 ${fmt(r.p99Ms, 2)} ms (${r.done} done, ${r.failed} failed)`;
-console.log(markLine('Marks, 10 connections, alone         ', marksAlone));
-console.log(markLine('Marks, 10 connections, boards looping', marksBeside));
-
-rmSync(dir, { recursive: true, force: true });
+];
+const results: { label: string; figures: ScenarioRows }[] = [];
+try {
+  for (const scenario of scenarios) {
+    const options = await scenario.prepare();
+    const instances = await startInstances(options, scenario.instances);
+    console.log(`${scenario.label}: loading…`);
+    try {
+      const client = new LoadClient(instances.map((instance) => instance.port));
+      results.push({ label: scenario.label, figures: await load(client) });
+    } finally {
+      await stopInstances(instances);
+    }
+  }
+} finally {
+  await cluster.stop();
+  rmSync(dir, { recursive: true, force: true });
+}
+reportLoadTest(players, players * awardsPerPlayer, phaseMs, results);
 // Requests a stalled server still owes are not waited for.
 process.exit(0);

@@ -1,34 +1,8 @@
 import type { Page } from '@playwright/test';
-import { type Fault, FaultScript, faults, type RequestMatcher } from './fault_script';
+import { type ChaosCase, chaosSuite, reinstallFault } from './chaos_case';
 import { expect, type RunningServer, signIn, ssoLink, startServer, test } from './fixtures';
 
-/**
- * Every request each screen makes, put through each network fault: the screen ends where it
- * should after a failure, shows its waiting view while a reply is held back, shows its content
- * once a good reply comes, and asks again only where a user can make it ask again.
- */
-interface ChaosCase {
-  readonly screen: string;
-  readonly request: RequestMatcher;
-  /** A server of the case's own, where the default one cannot bring the request about. */
-  readonly server?: () => Promise<RunningServer>;
-  /** Brings the screen up until it sends the request. */
-  readonly open: (page: Page, app: RunningServer) => Promise<void>;
-  /** While the request is unanswered. */
-  readonly waiting: (page: Page) => Promise<void>;
-  /** After a failed request, or a reply that cannot be read. */
-  readonly failed: (page: Page) => Promise<void>;
-  /** An HTML reply, where the screen treats a reply it cannot read apart from a failure. */
-  readonly html?: (page: Page) => Promise<void>;
-  /** After a good reply. */
-  readonly content: (page: Page) => Promise<void>;
-  /** The way the user makes the screen ask again; absent where it asks once per run. */
-  readonly again?: (page: Page) => Promise<void>;
-}
-
-/** A held reply is let go after this long; one case waits out a full minute instead. */
-const shortHangMs = 3000;
-const longHang = { screen: 'missions', ms: 60_000 };
+/** Every request of the screens other than the game, put through each network fault. */
 
 const nav = (page: Page, label: string) => page.getByRole('navigation').getByRole('button', { name: label });
 const dashboardCard = (page: Page, title: string) =>
@@ -102,7 +76,7 @@ const cases: readonly ChaosCase[] = [
       const fetched = page.waitForResponse((r) => r.url().endsWith('/api/v1/auth/profile'));
       await signIn(page, app);
       await fetched;
-      await script(page).reinstall();
+      await reinstallFault(page);
       await page.goto(`${app.baseURL}/`);
     },
     waiting: (page) => pathIs(page, '/'),
@@ -264,6 +238,8 @@ const cases: readonly ChaosCase[] = [
   {
     screen: 'missions',
     request: { method: 'GET', path: '/api/v1/feed/missions' },
+    // The one case that waits out a full minute's hang.
+    hangMs: 60_000,
     open: async (page, app) => {
       await signIn(page, app);
       await nav(page, 'ماموریتها').click();
@@ -350,58 +326,6 @@ async function chooseAvatar(page: Page): Promise<void> {
   await sheet.getByRole('button', { name: 'آواتار 7', exact: true }).click();
 }
 
-const scripts = new WeakMap<Page, { reinstall: () => Promise<FaultScript> }>();
-const script = (page: Page) => {
-  const found = scripts.get(page);
-  if (!found) throw new Error('no fault script on this page');
-  return found;
-};
-
-/** The browser's own line for a request that failed: expected here, as the faults cause it. */
-const failedLoad = /^console error: Failed to load resource/;
-
-async function runCase(page: Page, app: RunningServer, chaos: ChaosCase, fault: Fault, problems: string[]) {
-  let faulted = await FaultScript.install(page, chaos.request, fault);
-  scripts.set(page, {
-    reinstall: async () => {
-      faulted = await FaultScript.install(page, chaos.request, fault);
-      return faulted;
-    },
-  });
-  await chaos.open(page, app);
-  await expect.poll(() => faulted.hits, 'the screen sent its request').toBeGreaterThanOrEqual(1);
-
-  if (fault === 'hang' || fault === 'slow body') {
-    await chaos.waiting(page);
-    if (fault === 'hang') {
-      await page.waitForTimeout(chaos.screen === longHang.screen ? longHang.ms : shortHangMs);
-      // Still waiting, and no other reply has taken the held one's place.
-      await chaos.waiting(page);
-      faulted.release();
-    }
-    await chaos.content(page);
-  } else {
-    await (fault === 'html' && chaos.html ? chaos.html : chaos.failed)(page);
-    if (fault === 'html' && chaos.html) {
-      // Read as a good reply: nothing to recover from.
-    } else if (chaos.again) {
-      for (let attempt = 1; attempt < faulted.faultedRequests; attempt++) {
-        await chaos.again(page);
-        await expect.poll(() => faulted.hits).toBe(attempt + 1);
-        await chaos.failed(page);
-      }
-      await chaos.again(page);
-      await chaos.content(page);
-    } else {
-      // Asked once per run: the failed view stays and nothing is sent again by itself.
-      await page.waitForTimeout(1000);
-      expect(faulted.hits).toBe(1);
-      await (fault === 'html' && chaos.html ? chaos.html : chaos.failed)(page);
-    }
-  }
-  expect(problems.filter((line) => !failedLoad.test(line))).toEqual([]);
-}
-
 test.use({ serviceWorkers: 'block' });
 
 test('the problem watcher sees an uncaught error and an unhandled rejection', async ({
@@ -423,26 +347,7 @@ test('the problem watcher sees an uncaught error and an unhandled rejection', as
   expect(pageProblems.join('\n')).toContain('rejected and never caught');
 });
 
-for (const chaos of cases) {
-  test.describe(`${chaos.screen}: ${chaos.request.method} ${chaos.request.path}`, () => {
-    let own: RunningServer | undefined;
-    if (chaos.server) {
-      const build = chaos.server;
-      test.beforeAll(async () => {
-        own = await build();
-      });
-      test.afterAll(async () => {
-        await own?.server.close();
-      });
-    }
-    for (const fault of faults) {
-      test(fault, async ({ page, app, pageProblems }) => {
-        if (fault === 'hang' && chaos.screen === longHang.screen) test.setTimeout(longHang.ms + 60_000);
-        await runCase(page, own ?? app, chaos, fault, pageProblems);
-      });
-    }
-  });
-}
+chaosSuite(cases);
 
 test('the about page sends no request, so no fault can reach it', async ({ page, app, pageProblems }) => {
   await signIn(page, app);

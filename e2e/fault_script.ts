@@ -8,6 +8,11 @@ export type Fault = (typeof faults)[number];
 export interface RequestMatcher {
   readonly method: 'GET' | 'POST' | 'PUT';
   readonly path: string;
+  /**
+   * Matching requests let through untouched before the fault begins, for a request the screen
+   * repeats by itself (a poll) where the repeat is the one to put through the fault.
+   */
+  readonly passFirst?: number;
 }
 
 /** How long a slow body keeps the screen waiting, and a short hang before it is let go. */
@@ -24,8 +29,10 @@ const htmlPage =
  * a hung request stays unanswered until `release`, so a test can hold it as long as it likes.
  */
 export class FaultScript {
-  /** Matching requests seen so far, faulted or not. */
+  /** Matching requests seen since the fault began, faulted or not (those let through first not counted). */
   hits = 0;
+  /** Matching requests let through before the fault began. */
+  private passed = 0;
   private readonly held: Array<() => void> = [];
 
   private constructor(
@@ -54,6 +61,10 @@ export class FaultScript {
 
   private async answer(route: Route): Promise<void> {
     if (route.request().method() !== this.matcher.method) return route.fallback();
+    if (this.passed < (this.matcher.passFirst ?? 0)) {
+      this.passed += 1;
+      return route.fallback();
+    }
     this.hits += 1;
     const index = this.hits - 1;
     if (index >= this.faultedRequests) return route.fallback();

@@ -18,16 +18,18 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-const get = (token: string, url: string) => server.app.inject({ method: 'GET', url, headers: bearer(token) });
+type App = TestServer['app'];
+const get = (token: string, url: string, app: App = server.app) =>
+  app.inject({ method: 'GET', url, headers: bearer(token) });
 // As the app sends it: its JSON content type and no body.
-const start = (token: string) =>
-  server.app.inject({
+const start = (token: string, app: App = server.app) =>
+  app.inject({
     method: 'POST',
     url: '/api/v1/quiz/start',
     headers: { ...bearer(token), 'content-type': 'application/json' },
   });
-const answer = (token: string, body: unknown) =>
-  server.app.inject({
+const answer = (token: string, body: unknown, app: App = server.app) =>
+  app.inject({
     method: 'POST',
     url: '/api/v1/quiz/answer',
     headers: { ...bearer(token), 'content-type': 'application/json' },
@@ -292,6 +294,35 @@ describe('answers', () => {
     expect(board.mostStarsLeaderBoard.UserRank.TotalStars).toBe(10);
     expect(board.mostMonthlyStarsLeaderBoard.UserRank.MonthlyStars).toBe(10);
     expect((await get(token, '/api/v1/auth/profile')).json().user.stars).toBe(10);
+  });
+
+  it('on two instances at once makes one attempt, serves one question and pays one answer', async () => {
+    const users = await Promise.all([server.newUser(), server.newUser(), server.newUser()]);
+    const other = await server.sibling();
+    try {
+      const both = <T>(call: (app: App) => Promise<T>) =>
+        Promise.all([server.app, other.app, server.app, other.app].map(call));
+      await Promise.all(
+        users.map(async ({ id, token }) => {
+          const starts = await both((app) => start(token, app));
+          expect(new Set(starts.map((res) => res.body)).size).toBe(1);
+          expect(starts[0]!.json()).toMatchObject({ currentQuestionIndex: 0 });
+          const served = await both(
+            async (app) => (await get(token, '/api/v1/quiz/question', app)).json().question,
+          );
+          for (const q of served) expect(q).toEqual(served[0]);
+          const body = { questionId: served[0].questionId, option: await correctOf(served[0].questionId) };
+          const replies = await both((app) => answer(token, body, app));
+          expect(replies.map((res) => res.statusCode).sort()).toEqual([200, 409, 409, 409]);
+          expect(await quizStarsOf(id)).toEqual({ rows: 1, stars: 10 });
+          expect(
+            Number(await server.sql.value('SELECT COUNT(*) FROM quiz_attempts WHERE user_id = ?', id)),
+          ).toBe(1);
+        }),
+      );
+    } finally {
+      await other.close();
+    }
   });
 
   it('refuses with 409 a question that is not the current one, or not yet served', async () => {
