@@ -302,5 +302,7 @@ describe('the draw', () => {
     }
     // The 99.99th percentile of chi-square with 7 degrees of freedom: a fair draw fails 1 run in 10,000.
     expect(chiSquare).toBeLessThan(29.88);
-  }, 20_000);
+    // A thousand spins one after another: a few seconds on SQLite, up to four times that on
+    // PostgreSQL on a busy machine.
+  }, 60_000);
 });
