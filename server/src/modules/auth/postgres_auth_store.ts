@@ -1,5 +1,5 @@
 import { isUniqueViolation, type PgDb, type PgSql } from '../../db/postgres/postgres_database';
-import { totalStarsPg } from '../../db/postgres/postgres_stars';
+import { allTimePeriod } from '../../db/stars';
 import { iso } from '../../iso';
 import type {
   AuthStore,
@@ -18,6 +18,7 @@ interface UserRow {
   username: string;
   avatar_url: string | null;
   credit_balance: number;
+  stars: number;
 }
 
 interface SsoUserRow {
@@ -42,23 +43,22 @@ export class PostgresAuthStore implements AuthStore {
   }
 
   async user(userId: number): Promise<UserRecord | undefined> {
-    // One snapshot (serializable, where read committed would take one per statement), so the
-    // profile and its stars are of the same moment.
-    return this.db.transaction(async (tx) => {
-      const row = await tx.row<UserRow>(
-        'SELECT phone_number, sso_masked_phone, username, avatar_url, credit_balance FROM users WHERE id = $1',
-        [userId],
-      );
-      if (!row) return undefined;
-      return {
-        phoneNumber: row.phone_number,
-        ssoMaskedPhone: row.sso_masked_phone,
-        username: row.username,
-        avatarUrl: row.avatar_url,
-        creditBalance: row.credit_balance,
-        stars: await totalStarsPg(tx, userId),
-      };
-    });
+    // One statement is one snapshot, so the profile and its stars are of the same moment.
+    const row = await this.db.row<UserRow>(
+      `SELECT phone_number, sso_masked_phone, username, avatar_url, credit_balance,
+         COALESCE((SELECT stars FROM star_totals WHERE period = $2 AND user_id = u.id), 0) AS stars
+       FROM users u WHERE id = $1`,
+      [userId, allTimePeriod],
+    );
+    if (!row) return undefined;
+    return {
+      phoneNumber: row.phone_number,
+      ssoMaskedPhone: row.sso_masked_phone,
+      username: row.username,
+      avatarUrl: row.avatar_url,
+      creditBalance: row.credit_balance,
+      stars: row.stars,
+    };
   }
 
   async phoneUser(phoneNumber: string, nowMs: number): Promise<number> {
