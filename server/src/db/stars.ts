@@ -1,15 +1,22 @@
 import type { Statement } from 'better-sqlite3';
+import { iso } from '../iso';
 import type { Db } from './migration';
 
 /** The period of the all-time totals; a month's is 'YYYY-MM' (see monthPeriod). */
 export const allTimePeriod = '';
 
 /** The UTC calendar month an ISO 8601 time falls in, as the totals name it. */
-export const monthPeriod = (iso: string) => iso.slice(0, 7);
+export const monthPeriod = (at: string) => at.slice(0, 7);
+
+/**
+ * The month a moment falls in. The monthly board follows calendar months in UTC, so every player
+ * sees the same reset instant whatever the server's or the phone's time zone.
+ */
+export const utcMonthOf = (nowMs: number) => monthPeriod(iso(nowMs));
 
 interface StarStatements {
   readonly total: Statement<[string, number], number>;
-  readonly award: (userId: number, stars: number, reason: string, at: string) => void;
+  readonly award: (userId: number, stars: number, reason: string, at: string) => number;
 }
 
 const prepared = new WeakMap<Db, StarStatements>();
@@ -47,19 +54,21 @@ function statements(db: Db): StarStatements {
     const before = totalOf.get(period, userId) ?? 0;
     addToTotal.run(period, userId, stars, reached);
     const after = before + stars;
-    if (after === before) return;
+    if (after === before) return after;
     if (before > 0) {
       leaveLevel.run(period, before);
       dropEmptyLevel.run(period, before);
     }
     if (after > 0) joinLevel.run(period, after);
+    return after;
   };
   // Inside a caller's transaction this is a savepoint: the row and its totals commit together.
   const award = db.transaction((userId: number, stars: number, reason: string, at: string) => {
     const reached = stars !== 0 ? at : null;
     ledger.run(userId, stars, reason, at);
-    addTo(allTimePeriod, userId, stars, reached);
+    const total = addTo(allTimePeriod, userId, stars, reached);
     addTo(monthPeriod(at), userId, stars, reached);
+    return total;
   });
   const made = { total: totalOf, award };
   prepared.set(db, made);
@@ -67,11 +76,12 @@ function statements(db: Db): StarStatements {
 }
 
 /**
- * Records one star award. A user's stars are the sum of their ledger rows; the running totals the
- * boards read follow in the same transaction, so they never disagree with the ledger.
+ * Records one star award and answers the user's all-time stars after it. A user's stars are the
+ * sum of their ledger rows; the running totals the boards read follow in the same transaction, so
+ * they never disagree with the ledger.
  */
-export function awardStars(db: Db, userId: number, stars: number, reason: string, atMs: number): void {
-  statements(db).award(userId, stars, reason, new Date(atMs).toISOString());
+export function awardStars(db: Db, userId: number, stars: number, reason: string, atMs: number): number {
+  return statements(db).award(userId, stars, reason, iso(atMs));
 }
 
 /** The sum of the user's ledger, read from its running total. */

@@ -1,10 +1,12 @@
+import { iso } from '../../iso';
 import { allTimePeriod, monthPeriod } from '../stars';
 import type { PgSql } from './postgres_database';
 
 /**
  * Records one star award inside the caller's transaction: the ledger row, and the running totals
- * the boards read. Each total is added to in one statement that locks its row, so awards of one
- * user from several instances at once each land on the total the last one left.
+ * the boards read; answers the user's all-time stars after it. Each total is added to in one
+ * statement that locks its row, so awards of one user from several instances at once each land
+ * on the total the last one left.
  */
 export async function awardStarsPg(
   tx: PgSql,
@@ -12,8 +14,9 @@ export async function awardStarsPg(
   stars: number,
   reason: string,
   atMs: number,
-): Promise<void> {
-  const at = new Date(atMs).toISOString();
+): Promise<number> {
+  const at = iso(atMs);
+  let allTime = 0;
   const reached = stars !== 0 ? at : null;
   await tx.run('INSERT INTO stars_ledger (user_id, stars, reason, awarded_at) VALUES ($1, $2, $3, $4)', [
     userId,
@@ -37,6 +40,7 @@ export async function awardStarsPg(
         [period, userId, stars, reached],
       ),
     );
+    if (period === allTimePeriod) allTime = after;
     const before = after - stars;
     if (after === before) continue;
     // Only positive totals are ranked, so only they hold a level. Leaving one and joining the
@@ -64,6 +68,7 @@ export async function awardStarsPg(
       ]);
     }
   }
+  return allTime;
 }
 
 /** The sum of the user's ledger, read from its running total. */

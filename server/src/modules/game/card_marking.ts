@@ -17,6 +17,8 @@ export interface MarkRequest {
 export interface MarkOutcome {
   readonly correct: boolean;
   readonly message: string;
+  /** The player's all-time stars after the tap. */
+  readonly stars: number;
 }
 
 const messages = {
@@ -27,6 +29,8 @@ const messages = {
   completed: 'تبریک! همه اعداد کارت را درست زدید و برنده شدید.',
 } as const;
 
+const dealNumbers = () => shuffledNumbers(ballCount).slice(0, cardSize);
+
 /**
  * Judges one tap. A card's numbers and the draw never change, so the judgement needs no lock;
  * paying for it is the store's transaction, which pays a number or a win once.
@@ -36,15 +40,25 @@ export class CardMarking {
 
   /** The player's card of the game, dealt on first use. */
   cardOf(gameId: number, userId: number, nowMs: number) {
-    return this.store.cardOf(gameId, userId, nowMs, () => shuffledNumbers(ballCount).slice(0, cardSize));
+    return this.store.cardOf(gameId, userId, nowMs, dealNumbers);
+  }
+
+  /** The same card with the numbers marked on it so far. */
+  markedCardOf(gameId: number, userId: number, nowMs: number) {
+    return this.store.markedCardOf(gameId, userId, nowMs, dealNumbers);
   }
 
   async mark({ game, drawnCount, userId, number, nowMs }: MarkRequest): Promise<MarkOutcome> {
     const card = await this.cardOf(game.id, userId, nowMs);
-    if (!card.numbers.includes(number)) return { correct: false, message: messages.notOnCard };
+    const wrong = async (message: string) => ({
+      correct: false,
+      message,
+      stars: await this.store.stars(userId),
+    });
+    if (!card.numbers.includes(number)) return wrong(messages.notOnCard);
     const drawnAt = game.drawOrder.indexOf(number);
-    if (drawnAt < 0 || drawnAt >= drawnCount) return { correct: false, message: messages.notDrawn };
-    const result = await this.store.recordMark({
+    if (drawnAt < 0 || drawnAt >= drawnCount) return wrong(messages.notDrawn);
+    const { result, stars } = await this.store.recordMark({
       game,
       card,
       userId,
@@ -53,6 +67,6 @@ export class CardMarking {
       starsPerMark,
       winnerStars,
     });
-    return { correct: true, message: messages[result] };
+    return { correct: true, message: messages[result], stars };
   }
 }

@@ -41,8 +41,8 @@ export function gameRoutes(app: FastifyInstance, ctx: ServerContext, engine: Gam
 
   app.get('/api/v1/game/card', { preValidation: ctx.requireUser }, async (request) => {
     const moment = runningGame(await engine.now());
-    const card = await engine.marking.cardOf(moment.game.id, request.userId, moment.nowMs);
-    return { Numbers: card.numbers, MarkedNumbers: await engine.store.markedNumbers(card.id) };
+    const card = await engine.marking.markedCardOf(moment.game.id, request.userId, moment.nowMs);
+    return { Numbers: card.numbers, MarkedNumbers: card.marked };
   });
 
   app.post<{ Body: { markedNumber: number } }>(
@@ -65,7 +65,7 @@ export function gameRoutes(app: FastifyInstance, ctx: ServerContext, engine: Gam
         CorrectMark: outcome.correct,
         GameStatus: moment.phase,
         Message: outcome.message,
-        Stars: await engine.store.stars(request.userId),
+        Stars: outcome.stars,
       };
     },
   );

@@ -1,27 +1,20 @@
 import type { PgDb } from '../../db/postgres/postgres_database';
 import { awardStarsPg, totalStarsPg } from '../../db/postgres/postgres_stars';
-import type { CardRow, GameRow, GameStore, MarkRecord, MarkResult, NewGame } from './game_store';
+import { iso } from '../../iso';
+import type {
+  CardRow,
+  GameRow,
+  GameStore,
+  MarkedCard,
+  MarkRecord,
+  MarkRecorded,
+  NewGame,
+} from './game_store';
+import { type StoredCard, type StoredGame, toCard, toGame } from './stored_game_rows';
 
-interface StoredGame {
-  id: number;
-  title: string;
-  starts_at: string;
-  draw_order: string;
+interface StoredMarkedCard extends StoredCard {
+  marked: number[];
 }
-
-interface StoredCard {
-  id: number;
-  numbers: string;
-}
-
-const toGame = (row: StoredGame): GameRow => ({
-  id: row.id,
-  title: row.title,
-  date: row.starts_at.slice(0, 10),
-  drawOrder: JSON.parse(row.draw_order) as number[],
-});
-
-const toCard = (row: StoredCard): CardRow => ({ id: row.id, numbers: JSON.parse(row.numbers) as number[] });
 
 /**
  * Several instances may make the same cycle's game or the same player's card at once: the unique
@@ -54,13 +47,7 @@ export class PostgresGameStore implements GameStore {
     await this.db.run(
       `INSERT INTO games (cycle, title, starts_at, draw_order, created_at) VALUES ($1, $2, $3, $4, $5)
        ON CONFLICT (cycle) DO NOTHING`,
-      [
-        cycle,
-        game.title,
-        new Date(game.startsAtMs).toISOString(),
-        JSON.stringify(game.drawOrder),
-        new Date(nowMs).toISOString(),
-      ],
+      [cycle, game.title, iso(game.startsAtMs), JSON.stringify(game.drawOrder), iso(nowMs)],
     );
     return toGame((await this.db.row<StoredGame>(select, [cycle]))!);
   }
@@ -86,7 +73,7 @@ export class PostgresGameStore implements GameStore {
          WHERE id = $1 AND EXISTS (SELECT 1 FROM dealt)
        )
        SELECT id, numbers FROM dealt`,
-      [gameId, userId, JSON.stringify(make()), new Date(nowMs).toISOString()],
+      [gameId, userId, JSON.stringify(make()), iso(nowMs)],
     );
     return toCard(dealt ?? (await this.db.row<StoredCard>(select, [gameId, userId]))!);
   }
@@ -97,12 +84,22 @@ export class PostgresGameStore implements GameStore {
     );
   }
 
-  async markedNumbers(cardId: number): Promise<number[]> {
-    const rows = await this.db.rows<{ number: number }>(
-      'SELECT number FROM game_marks WHERE card_id = $1 ORDER BY id',
-      [cardId],
+  async markedCardOf(
+    gameId: number,
+    userId: number,
+    nowMs: number,
+    make: () => readonly number[],
+  ): Promise<MarkedCard> {
+    // The card screen's one round trip: the card and its marks are of the same snapshot.
+    const found = await this.db.row<StoredMarkedCard>(
+      `SELECT c.id, c.numbers,
+         ARRAY(SELECT m.number FROM game_marks m WHERE m.card_id = c.id ORDER BY m.id) AS marked
+       FROM game_cards c WHERE c.game_id = $1 AND c.user_id = $2`,
+      [gameId, userId],
     );
-    return rows.map((row) => row.number);
+    if (found) return { ...toCard(found), marked: found.marked };
+    // A card dealt just now has no marks yet.
+    return { ...(await this.cardOf(gameId, userId, nowMs, make)), marked: [] };
   }
 
   /**
@@ -110,10 +107,10 @@ export class PostgresGameStore implements GameStore {
    * restarting one another over the shared star levels. Every decision here is instead a row lock
    * or a unique key, which hold under read committed too.
    */
-  recordMark(mark: MarkRecord): Promise<MarkResult> {
+  recordMark(mark: MarkRecord): Promise<MarkRecorded> {
     const { game, card, userId, number, nowMs } = mark;
-    const at = new Date(nowMs).toISOString();
-    return this.db.transaction(async (tx): Promise<MarkResult> => {
+    const at = iso(nowMs);
+    return this.db.transaction(async (tx): Promise<MarkRecorded> => {
       // The card's row is locked first, so two taps of one card on two instances take turns:
       // without it each could count the marks without the other's and neither see the card full.
       // A tap of the same number waits for the other to commit, then writes nothing.
@@ -123,7 +120,7 @@ export class PostgresGameStore implements GameStore {
          ON CONFLICT (card_id, number) DO NOTHING`,
         [card.id, number, at],
       );
-      if (marked === 0) return 'repeat';
+      if (marked === 0) return { result: 'repeat', stars: await totalStarsPg(tx, userId) };
       // A statement of its own: begun after the lock, it sees every mark committed before it.
       const count = Number(
         await tx.value<number>('SELECT COUNT(*) FROM game_marks WHERE card_id = $1', [card.id]),
@@ -137,9 +134,9 @@ export class PostgresGameStore implements GameStore {
         )) > 0;
       // The awards come last: the star levels they lock are shared by every player of the
       // night, so they are held only from here to the commit.
-      await awardStarsPg(tx, userId, mark.starsPerMark, 'game_mark', nowMs);
-      if (won) await awardStarsPg(tx, userId, mark.winnerStars, 'game_win', nowMs);
-      return count >= card.numbers.length ? 'completed' : 'marked';
+      let stars = await awardStarsPg(tx, userId, mark.starsPerMark, 'game_mark', nowMs);
+      if (won) stars = await awardStarsPg(tx, userId, mark.winnerStars, 'game_win', nowMs);
+      return { result: count >= card.numbers.length ? 'completed' : 'marked', stars };
     }, 'read committed');
   }
 

@@ -1,19 +1,17 @@
 import type { Statement } from 'better-sqlite3';
 import type { Db } from '../../db/migration';
 import { awardStars, totalStars } from '../../db/stars';
-import type { CardRow, GameRow, GameStore, MarkRecord, MarkResult, NewGame } from './game_store';
-
-interface StoredGame {
-  id: number;
-  title: string;
-  starts_at: string;
-  draw_order: string;
-}
-
-interface StoredCard {
-  id: number;
-  numbers: string;
-}
+import { iso } from '../../iso';
+import type {
+  CardRow,
+  GameRow,
+  GameStore,
+  MarkedCard,
+  MarkRecord,
+  MarkRecorded,
+  NewGame,
+} from './game_store';
+import { type StoredCard, type StoredGame, toCard, toGame } from './stored_game_rows';
 
 /** The unique keys on cycles, cards, marks and winners make concurrent first uses and taps harmless. */
 export class SqliteGameStore implements GameStore {
@@ -23,7 +21,7 @@ export class SqliteGameStore implements GameStore {
   private readonly dealCard: (gameId: number, userId: number, numbers: string, at: string) => void;
   private readonly countPlayers: Statement<[number], number>;
   private readonly selectMarked: Statement<[number], number>;
-  private readonly record: (mark: MarkRecord) => MarkResult;
+  private readonly record: (mark: MarkRecord) => MarkRecorded;
 
   constructor(private readonly db: Db) {
     this.selectGame = db.prepare('SELECT id, title, starts_at, draw_order FROM games WHERE cycle = ?');
@@ -54,18 +52,13 @@ export class SqliteGameStore implements GameStore {
       this.insertGame.run(
         cycle,
         game.title,
-        new Date(game.startsAtMs).toISOString(),
+        iso(game.startsAtMs),
         JSON.stringify(game.drawOrder),
-        new Date(nowMs).toISOString(),
+        iso(nowMs),
       );
       row = this.selectGame.get(cycle)!;
     }
-    return {
-      id: row.id,
-      title: row.title,
-      date: row.starts_at.slice(0, 10),
-      drawOrder: JSON.parse(row.draw_order) as number[],
-    };
+    return toGame(row);
   }
 
   async cardOf(
@@ -76,21 +69,27 @@ export class SqliteGameStore implements GameStore {
   ): Promise<CardRow> {
     let row = this.selectCard.get(gameId, userId);
     if (!row) {
-      this.dealCard(gameId, userId, JSON.stringify(make()), new Date(nowMs).toISOString());
+      this.dealCard(gameId, userId, JSON.stringify(make()), iso(nowMs));
       row = this.selectCard.get(gameId, userId)!;
     }
-    return { id: row.id, numbers: JSON.parse(row.numbers) as number[] };
+    return toCard(row);
   }
 
   async playersCount(gameId: number): Promise<number> {
     return Number(this.countPlayers.get(gameId) ?? 0);
   }
 
-  async markedNumbers(cardId: number): Promise<number[]> {
-    return this.selectMarked.all(cardId);
+  async markedCardOf(
+    gameId: number,
+    userId: number,
+    nowMs: number,
+    make: () => readonly number[],
+  ): Promise<MarkedCard> {
+    const card = await this.cardOf(gameId, userId, nowMs, make);
+    return { ...card, marked: this.selectMarked.all(card.id) };
   }
 
-  async recordMark(mark: MarkRecord): Promise<MarkResult> {
+  async recordMark(mark: MarkRecord): Promise<MarkRecorded> {
     return this.record(mark);
   }
 
@@ -111,15 +110,17 @@ export class SqliteGameStore implements GameStore {
     );
     // The unique keys on marks and winners decide what is new; the stars follow in the same
     // transaction, so they are paid exactly when a row was written.
-    const run = this.db.transaction((mark: MarkRecord): MarkResult => {
+    const run = this.db.transaction((mark: MarkRecord): MarkRecorded => {
       const { game, card, userId, number, nowMs } = mark;
-      const at = new Date(nowMs).toISOString();
-      if (insertMark.run(card.id, number, at).changes === 0) return 'repeat';
-      awardStars(this.db, userId, mark.starsPerMark, 'game_mark', nowMs);
-      if (Number(countMarks.get(card.id)) < card.numbers.length) return 'marked';
+      const at = iso(nowMs);
+      if (insertMark.run(card.id, number, at).changes === 0) {
+        return { result: 'repeat', stars: totalStars(this.db, userId) };
+      }
+      const stars = awardStars(this.db, userId, mark.starsPerMark, 'game_mark', nowMs);
+      if (Number(countMarks.get(card.id)) < card.numbers.length) return { result: 'marked', stars };
       const won = insertWinner.run(userId, game.id, game.date, game.title, mark.winnerStars, at).changes > 0;
-      if (won) awardStars(this.db, userId, mark.winnerStars, 'game_win', nowMs);
-      return 'completed';
+      if (!won) return { result: 'completed', stars };
+      return { result: 'completed', stars: awardStars(this.db, userId, mark.winnerStars, 'game_win', nowMs) };
     });
     return (mark: MarkRecord) => run.immediate(mark);
   }
