@@ -1,6 +1,7 @@
 import type { PgDb, PgSql } from '../../db/postgres/postgres_database';
 import { awardStarsPg } from '../../db/postgres/postgres_stars';
-import { allTimePeriod, monthPeriod } from '../../db/stars';
+import { allTimePeriod, utcMonthOf } from '../../db/stars';
+import { iso } from '../../iso';
 import type {
   Board,
   DemoPlayers,
@@ -28,9 +29,6 @@ interface WinnerRow {
   stars: number;
 }
 
-/** The monthly board follows calendar months in UTC, whatever the server's or phone's time zone. */
-const utcMonthOf = (nowMs: number) => monthPeriod(new Date(nowMs).toISOString());
-
 /**
  * The same boards as the embedded store, in fewer round trips: dense ranks from the count of
  * levels above, ties ordered by who got there first and then by user id, a page an index range.
@@ -39,7 +37,9 @@ export class PostgresLeaderboardStore implements LeaderboardStore {
   constructor(private readonly db: PgDb) {}
 
   snapshot(userId: number, nowMs: number, paging: LeaderboardPage): Promise<LeaderboardSnapshot> {
-    return this.readOnlySnapshot(async (sql) => {
+    // Every read of one reply sees the same committed state; a snapshot that writes nothing is
+    // never refused, so a board never has to be read again.
+    return this.db.transaction(async (sql) => {
       const counts = await sql.row<{ nights: number; players: number }>(
         `SELECT (SELECT COUNT(DISTINCT game_date) FROM game_winners) AS nights,
                 (SELECT COUNT(*) FROM users) AS players`,
@@ -51,7 +51,7 @@ export class PostgresLeaderboardStore implements LeaderboardStore {
         month: await board(sql, utcMonthOf(nowMs), userId, paging),
         playerCount: counts!.players,
       };
-    });
+    }, 'repeatable read only');
   }
 
   async addDemoPlayers({ players, nights }: DemoPlayers): Promise<void> {
@@ -66,7 +66,7 @@ export class PostgresLeaderboardStore implements LeaderboardStore {
       for (const p of players) {
         const id = await tx.value<number>(
           'INSERT INTO users (phone_number, created_at) VALUES ($1, $2) RETURNING id',
-          [p.phoneNumber, new Date(p.createdAtMs).toISOString()],
+          [p.phoneNumber, iso(p.createdAtMs)],
         );
         ids.push(Number(id));
       }
@@ -79,28 +79,10 @@ export class PostgresLeaderboardStore implements LeaderboardStore {
           await tx.run(
             `INSERT INTO game_winners (user_id, game_id, game_date, game_title, stars, won_at)
              VALUES ($1, $2, $3, $4, $5, $6)`,
-            [id, n.gameId, n.date, n.title, w.stars, new Date(w.wonAtMs).toISOString()],
+            [id, n.gameId, n.date, n.title, w.stars, iso(w.wonAtMs)],
           );
           await awardStarsPg(tx, id, w.stars, 'demo night win', w.wonAtMs);
         }
-      }
-    });
-  }
-
-  /**
-   * Every read of one reply sees the same committed state. Repeatable read and read only: a
-   * snapshot that writes nothing is never refused, so a board never has to be read again.
-   */
-  private readOnlySnapshot<R>(body: (sql: PgSql) => Promise<R>): Promise<R> {
-    return this.db.session(async (sql) => {
-      await sql.run('BEGIN ISOLATION LEVEL REPEATABLE READ READ ONLY');
-      try {
-        const result = await body(sql);
-        await sql.run('COMMIT');
-        return result;
-      } catch (error) {
-        await sql.run('ROLLBACK').catch(() => {});
-        throw error;
       }
     });
   }

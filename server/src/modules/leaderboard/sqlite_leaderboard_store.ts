@@ -1,5 +1,6 @@
 import type { Db } from '../../db/migration';
-import { allTimePeriod, awardStars, monthPeriod } from '../../db/stars';
+import { allTimePeriod, awardStars, utcMonthOf } from '../../db/stars';
+import { iso } from '../../iso';
 import type {
   Board,
   DemoPlayers,
@@ -13,12 +14,6 @@ interface TotalRow {
   phone_number: string | null;
   stars: number;
 }
-
-/**
- * The monthly board follows calendar months in UTC, so every player sees the same reset
- * instant whatever the server's or the phone's time zone.
- */
-const utcMonthOf = (nowMs: number) => monthPeriod(new Date(nowMs).toISOString());
 
 /**
  * Ranks are dense (100, 100, 90 rank 1, 1, 2): one more than the number of distinct totals above,
@@ -138,16 +133,14 @@ export class SqliteLeaderboardStore implements LeaderboardStore {
     const run = db.transaction(({ players, nights }: DemoPlayers) => {
       const first = players[0];
       if (!first || exists.get(first.phoneNumber) !== undefined) return;
-      const ids = players.map((p) =>
-        Number(addUser.get(p.phoneNumber, new Date(p.createdAtMs).toISOString())),
-      );
+      const ids = players.map((p) => Number(addUser.get(p.phoneNumber, iso(p.createdAtMs))));
       players.forEach((p, i) => {
         for (const award of p.awards) awardStars(db, ids[i]!, award.stars, 'demo', award.atMs);
       });
       for (const n of nights) {
         for (const w of n.winners) {
           const id = ids[w.player]!;
-          addWinner.run(id, n.gameId, n.date, n.title, w.stars, new Date(w.wonAtMs).toISOString());
+          addWinner.run(id, n.gameId, n.date, n.title, w.stars, iso(w.wonAtMs));
           awardStars(db, id, w.stars, 'demo night win', w.wonAtMs);
         }
       }
