@@ -5,7 +5,7 @@ import { Writable } from 'node:stream';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/build_server';
-import { openPostgres } from '../src/db/postgres/postgres_database';
+import { openPostgres, type PgDb } from '../src/db/postgres/postgres_database';
 import { awardStarsPg } from '../src/db/postgres/postgres_stars';
 import { storedSecretsOnPostgres } from '../src/db/postgres/postgres_start_up';
 import { awardStars } from '../src/db/stars';
@@ -53,11 +53,14 @@ export class TestServer {
     private readonly owner: boolean,
   ) {}
 
+  /** PostgreSQL only: the server's own kind of connection, for helpers that run its statements. */
+  private pg: PgDb | undefined;
+
   static async start(options: ServerOptions = {}, dir?: string): Promise<TestServer> {
     const folder = dir ?? mkdtempSync(join(tmpdir(), 'qelvo-test-'));
     const databaseUrl = testEngine === 'postgres' ? await newTestDatabaseUrl() : undefined;
     const full: ServerOptions = {
-      ...(databaseUrl ? { databaseUrl, dataDir: folder } : { databasePath: join(folder, 'qelvo.db') }),
+      ...(databaseUrl ? { databaseUrl } : { databasePath: join(folder, 'qelvo.db') }),
       devTools: true,
       ...options,
       // Given as undefined, the secrets come from the data folder, as on a real start.
@@ -85,6 +88,7 @@ export class TestServer {
   }
 
   async close(): Promise<void> {
+    await this.pg?.close();
     if (!this.owner) return this.app.close();
     await this.sql.close();
     await this.app.close();
@@ -131,23 +135,24 @@ export class TestServer {
 
   private async storedSecrets(): Promise<Partial<ServerSecrets>> {
     if (!this.options.databaseUrl) return readStoredSecrets(this.dir).secrets ?? {};
-    const db = openPostgres(this.options.databaseUrl, 1);
-    try {
-      return await storedSecretsOnPostgres(db);
-    } finally {
-      await db.close();
-    }
+    return storedSecretsOnPostgres(this.postgres(this.options.databaseUrl));
+  }
+
+  private postgres(url: string): PgDb {
+    this.pg ??= openPostgres(url, 1);
+    return this.pg;
   }
 
   /** Records a star award the way the game does. */
   async awardStars(userId: number, stars: number, reason: string, atMs: number): Promise<void> {
-    if (this.file) return awardStars(this.file, userId, stars, reason, atMs);
-    const db = openPostgres(this.options.databaseUrl ?? '', 1);
-    try {
-      await db.transaction((tx) => awardStarsPg(tx, userId, stars, reason, atMs), 'read committed');
-    } finally {
-      await db.close();
+    if (this.file) {
+      awardStars(this.file, userId, stars, reason, atMs);
+      return;
     }
+    await this.postgres(this.options.databaseUrl ?? '').transaction(
+      (tx) => awardStarsPg(tx, userId, stars, reason, atMs),
+      'read committed',
+    );
   }
 }
 

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import pg from 'pg';
+import { pgNumberTypes } from '../src/db/postgres/postgres_database';
 
 /**
  * A test's own connection to a test server's database, the one place a test looks at or sets up
@@ -49,20 +50,9 @@ export function sqliteTestSql(db: Database.Database): TestSql {
   return sql;
 }
 
-/** PostgreSQL's type ids for bigint and numeric. */
-const int8 = 20;
-const numeric = 1700;
-
-const numbers = {
-  getTypeParser: ((id: number, format?: 'text' | 'binary') =>
-    id === int8 || id === numeric
-      ? (value: string) => Number(value)
-      : pg.types.getTypeParser(id, format ?? 'text')) as typeof pg.types.getTypeParser,
-};
-
 /** Queries over a small pool of its own to a PostgreSQL database. */
 export function postgresTestSql(url: string): TestSql {
-  const pool = new pg.Pool({ connectionString: url, max: 2, types: numbers, allowExitOnIdle: true });
+  const pool = new pg.Pool({ connectionString: url, max: 2, types: pgNumberTypes, allowExitOnIdle: true });
   return {
     ...queriesOn(pool),
     transaction: async (steps) => {

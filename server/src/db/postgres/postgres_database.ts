@@ -16,9 +16,16 @@ export interface PgSql {
  * 'serializable' (the default): two instances deciding on the same rows at once cannot both
  * commit what only one may. 'read committed' suits a body whose every decision is one row's lock
  * or one unique key, such as adding to running totals, which under serializable would make every
- * award of the same moment but one start again.
+ * award of the same moment but one start again. 'repeatable read only' is several reads of one
+ * snapshot that write nothing, such as a board's rows and its count: no writer waits for it.
  */
-export type PgIsolation = 'serializable' | 'read committed';
+export type PgIsolation = 'serializable' | 'read committed' | 'repeatable read only';
+
+const beginning: Readonly<Record<PgIsolation, string>> = {
+  serializable: 'BEGIN ISOLATION LEVEL SERIALIZABLE',
+  'read committed': 'BEGIN ISOLATION LEVEL READ COMMITTED',
+  'repeatable read only': 'BEGIN ISOLATION LEVEL REPEATABLE READ READ ONLY',
+};
 
 export interface PgDb extends PgSql {
   /**
@@ -39,7 +46,7 @@ const maxAttempts = 30;
 
 // Counts, sums and identities are bigint; every one of ours fits a double, and the stores hand
 // numbers on to JSON, so they are read as numbers rather than as digit strings.
-const types = {
+export const pgNumberTypes = {
   getTypeParser: ((oid: number, format?: string) => {
     if (oid === pg.types.builtins.INT8 || oid === pg.types.builtins.NUMERIC) return bigNumber;
     return pg.types.getTypeParser(oid, format as 'text');
@@ -72,7 +79,7 @@ function codeOf(error: unknown): string | undefined {
 }
 
 export function openPostgres(url: string, poolSize = 20): PgDb {
-  const pool = new pg.Pool({ connectionString: url, max: poolSize, types });
+  const pool = new pg.Pool({ connectionString: url, max: poolSize, types: pgNumberTypes });
   // An idle connection the database drops (a restart, a fail-over) must not take the process down.
   pool.on('error', () => {});
   const direct = over(pool);
@@ -92,9 +99,7 @@ export function openPostgres(url: string, poolSize = 20): PgDb {
     transaction: <R>(body: (tx: PgSql) => Promise<R>, isolation: PgIsolation = 'serializable') =>
       session(async (sql) => {
         for (let attempt = 1; ; attempt += 1) {
-          await sql.run(
-            `BEGIN ISOLATION LEVEL ${isolation === 'serializable' ? 'SERIALIZABLE' : 'READ COMMITTED'}`,
-          );
+          await sql.run(beginning[isolation]);
           try {
             const result = await body(sql);
             await sql.run('COMMIT');
@@ -114,4 +119,13 @@ export function openPostgres(url: string, poolSize = 20): PgDb {
 /** Whether an error is the database refusing a second row where a unique key allows one. */
 export function isUniqueViolation(error: unknown): boolean {
   return codeOf(error) === '23505';
+}
+
+/**
+ * Holds a named advisory lock until the caller's transaction ends, for a rule no row can be locked
+ * for (a count over a table, a window of events). Always the two-key form, so these locks never
+ * meet the single-key lock the instances take to start; `key` names one of the name's many locks.
+ */
+export async function lockNamed(tx: PgSql, name: string, key = ''): Promise<void> {
+  await tx.run('SELECT pg_advisory_xact_lock(hashtext($1), hashtext($2))', [name, key]);
 }

@@ -1,4 +1,4 @@
-import type { PgDb } from '../../db/postgres/postgres_database';
+import { lockNamed, type PgDb } from '../../db/postgres/postgres_database';
 import {
   checkRateLimits,
   type RateLimiter,
@@ -25,8 +25,7 @@ export class PostgresRateLimits implements RateLimits {
     return {
       take: (client, nowMs) =>
         this.db.transaction(async (tx): Promise<TakeOutcome> => {
-          // The two-key form keeps these locks apart from the single-key locks of start-up.
-          await tx.run("SELECT pg_advisory_xact_lock(hashtext('rate_events'), hashtext($1))", [bucket]);
+          await lockNamed(tx, 'rate_events', bucket);
           // What has left the window is swept as it goes, so the table holds about a minute.
           await tx.run('DELETE FROM rate_events WHERE bucket = $1 AND at_ms <= $2', [
             bucket,

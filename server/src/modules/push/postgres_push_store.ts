@@ -1,4 +1,4 @@
-import type { PgDb } from '../../db/postgres/postgres_database';
+import { lockNamed, type PgDb } from '../../db/postgres/postgres_database';
 import { iso } from '../../iso';
 import { maxPushTokens, type PushRegistration, type PushStore, type PushTokenRow } from './push_store';
 
@@ -15,7 +15,7 @@ export class PostgresPushStore implements PushStore {
     await this.db.transaction(async (tx) => {
       // Registrations one after another: two pruning at once would each count the table without the
       // other's new row and leave it over the cap. The limiter keeps them to a few a second.
-      await tx.run('SELECT pg_advisory_xact_lock(hashtext($1))', [pushTokensLock]);
+      await lockNamed(tx, pushTokensLock);
       await tx.run(
         `INSERT INTO push_tokens AS t (token, os, ad_place_id, project_id, registered_at) VALUES ($1, $2, $3, $4, $5)
          ON CONFLICT (token) DO UPDATE SET os = excluded.os, ad_place_id = excluded.ad_place_id,
