@@ -209,7 +209,7 @@ describe('limits on code sends', () => {
 
   it('refuses limits that are not whole numbers of at least 1', async () => {
     for (const otpSendsPerMinute of [0, 1.5, Number.NaN]) {
-      await expect(buildServer({ otpSendsPerMinute, clock })).rejects.toThrow(/Code send limits/);
+      await expect(buildServer({ otpSendsPerMinute, clock })).rejects.toThrow(/Rate limits: a whole number/);
     }
   });
 });

@@ -25,7 +25,7 @@ export interface RateLimits {
 export function checkRateLimits(perClientPerMinute: number, perMinute: number): void {
   for (const limit of [perClientPerMinute, perMinute]) {
     if (!Number.isSafeInteger(limit) || limit < 1) {
-      throw new Error('Code send limits: a whole number of sends a minute, at least 1, expected');
+      throw new Error('Rate limits: a whole number of requests a minute, at least 1, expected');
     }
   }
 }
