@@ -32,7 +32,6 @@ export const authPostgresMigrations: readonly PgMigration[] = [
         code_hash TEXT NOT NULL,
         issued_at_ms BIGINT NOT NULL,
         expires_at_ms BIGINT NOT NULL,
-        failed_attempts INTEGER NOT NULL DEFAULT 0,
         used_at_ms BIGINT
       );
       -- Wrong codes counted across codes; locks sets the next lock's length.

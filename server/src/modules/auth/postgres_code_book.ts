@@ -28,11 +28,11 @@ export class PostgresCodeBook {
       if (await isLocked(tx, phoneNumber, nowMs)) return 'locked';
       // The resend limit is the upsert's condition: a code younger than the interval is left in place.
       const changes = await tx.run(
-        `INSERT INTO otp_codes AS c (phone_number, code_hash, issued_at_ms, expires_at_ms, failed_attempts, used_at_ms)
-         VALUES ($1, $2, $3, $4, 0, NULL)
+        `INSERT INTO otp_codes AS c (phone_number, code_hash, issued_at_ms, expires_at_ms, used_at_ms)
+         VALUES ($1, $2, $3, $4, NULL)
          ON CONFLICT (phone_number) DO UPDATE SET code_hash = excluded.code_hash,
            issued_at_ms = excluded.issued_at_ms, expires_at_ms = excluded.expires_at_ms,
-           failed_attempts = 0, used_at_ms = NULL
+           used_at_ms = NULL
          WHERE $3 - c.issued_at_ms >= $5`,
         [phoneNumber, codeHash.toString('hex'), nowMs, expiresAtMs, resendIntervalMs],
       );
