@@ -1,12 +1,7 @@
-import { isUniqueViolation, type PgDb, type PgSql } from '../../db/postgres/postgres_database';
+import type { PgDb, PgSql } from '../../db/postgres/postgres_database';
 import { iso } from '../../iso';
+import { couponColumns, couponExpiry } from './coupon_columns';
 import type { CouponRow, CouponSource, CouponsStore, StockCoupon } from './coupons_store';
-
-const columns = 'id, brand, code, title, description, image, expired_at, used';
-const dayMs = 24 * 60 * 60 * 1000;
-
-/** Runs a claim again when another instance's claim of the same user, brand and day won the race. */
-const claimAttempts = 5;
 
 // Another instance taking a coupon holds its row locked until it commits: skipping it hands the
 // next one out at once instead of queueing every claim of a brand behind the first.
@@ -16,7 +11,7 @@ const takeNext = (skipLocked: boolean) => `
     SELECT id FROM coupons WHERE brand = $6 AND user_id IS NULL ORDER BY id LIMIT 1
     FOR UPDATE${skipLocked ? ' SKIP LOCKED' : ''}
   ) AND user_id IS NULL
-  RETURNING ${columns}`;
+  RETURNING ${couponColumns}`;
 
 export class PostgresCouponsStore implements CouponsStore {
   constructor(private readonly db: PgDb) {}
@@ -35,7 +30,7 @@ export class PostgresCouponsStore implements CouponsStore {
     source: CouponSource,
   ): Promise<CouponRow | undefined> {
     const at = iso(nowMs);
-    const params = [userId, at, at.slice(0, 10), iso(nowMs + lifetimeDays * dayMs), source, brand];
+    const params = [userId, at, at.slice(0, 10), couponExpiry(nowMs, lifetimeDays), source, brand];
     const skipped = await sql.row<CouponRow>(takeNext(true), params);
     if (skipped) return skipped;
     // Every coupon left is being taken by someone else; wait for them, since one may roll back.
@@ -60,27 +55,23 @@ export class PostgresCouponsStore implements CouponsStore {
   }
 
   async claim(userId: number, brand: string, nowMs: number, lifetimeDays: number) {
-    for (let attempt = 1; ; attempt += 1) {
-      try {
-        return await this.db.transaction(async (tx) => {
-          const held = await tx.row<CouponRow>(
-            `SELECT ${columns} FROM coupons
-             WHERE user_id = $1 AND brand = $2 AND assigned_day = $3 AND source = 'claim'`,
-            [userId, brand, iso(nowMs).slice(0, 10)],
-          );
-          return held ?? (await this.takeFromStock(tx, userId, brand, nowMs, lifetimeDays, 'claim'));
-        }, 'read committed');
-      } catch (error) {
-        // The daily index refused a second claim of the same day that raced this one: the coupon
-        // taken here went back to stock, and the next attempt finds the one the winner got.
-        if (!isUniqueViolation(error) || attempt >= claimAttempts) throw error;
-      }
-    }
+    return this.db.transaction(async (tx) => {
+      // The user's row is locked first, as a spin locks it: a second claim of the same user waits
+      // here for the first to commit, and then, read committed, finds the coupon it took. The
+      // daily index stays the last guard, should anything claim without this lock.
+      await tx.run('SELECT 1 FROM users WHERE id = $1 FOR NO KEY UPDATE', [userId]);
+      const held = await tx.row<CouponRow>(
+        `SELECT ${couponColumns} FROM coupons
+         WHERE user_id = $1 AND brand = $2 AND assigned_day = $3 AND source = 'claim'`,
+        [userId, brand, iso(nowMs).slice(0, 10)],
+      );
+      return held ?? (await this.takeFromStock(tx, userId, brand, nowMs, lifetimeDays, 'claim'));
+    }, 'read committed');
   }
 
   async listOf(userId: number, limit: number, page: number): Promise<CouponRow[]> {
     return this.db.rows<CouponRow>(
-      `SELECT ${columns} FROM coupons WHERE user_id = $1 ORDER BY assigned_at DESC, id DESC LIMIT $2 OFFSET $3`,
+      `SELECT ${couponColumns} FROM coupons WHERE user_id = $1 ORDER BY assigned_at DESC, id DESC LIMIT $2 OFFSET $3`,
       [userId, limit, (page - 1) * limit],
     );
   }

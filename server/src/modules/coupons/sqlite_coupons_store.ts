@@ -1,10 +1,8 @@
 import type { Statement } from 'better-sqlite3';
 import type { Db } from '../../db/migration';
 import { iso } from '../../iso';
+import { couponColumns, couponExpiry } from './coupon_columns';
 import type { CouponRow, CouponSource, CouponsStore, StockCoupon } from './coupons_store';
-
-const columns = 'id, brand, code, title, description, image, expired_at, used';
-const dayMs = 24 * 60 * 60 * 1000;
 
 export class SqliteCouponsStore implements CouponsStore {
   /**
@@ -31,11 +29,11 @@ export class SqliteCouponsStore implements CouponsStore {
 
   constructor(db: Db) {
     this.ofUser = db.prepare(
-      `SELECT ${columns} FROM coupons WHERE user_id = ? ORDER BY assigned_at DESC, id DESC LIMIT ? OFFSET ?`,
+      `SELECT ${couponColumns} FROM coupons WHERE user_id = ? ORDER BY assigned_at DESC, id DESC LIMIT ? OFFSET ?`,
     );
 
     const todays = db.prepare<[number, string, string], CouponRow>(
-      `SELECT ${columns} FROM coupons WHERE user_id = ? AND brand = ? AND assigned_day = ? AND source = 'claim'`,
+      `SELECT ${couponColumns} FROM coupons WHERE user_id = ? AND brand = ? AND assigned_day = ? AND source = 'claim'`,
     );
     const nextInStock = db
       .prepare<[string], number>(
@@ -46,14 +44,14 @@ export class SqliteCouponsStore implements CouponsStore {
       `UPDATE coupons SET user_id = ?, assigned_at = ?, assigned_day = ?, expired_at = ?, source = ?
        WHERE id = ? AND user_id IS NULL`,
     );
-    const byId = db.prepare<[number], CouponRow>(`SELECT ${columns} FROM coupons WHERE id = ?`);
+    const byId = db.prepare<[number], CouponRow>(`SELECT ${couponColumns} FROM coupons WHERE id = ?`);
     // Inside a caller's transaction this is a savepoint, so the coupon and the caller's rows commit together.
     const take = db.transaction(
       (userId: number, brand: string, nowMs: number, lifetimeDays: number, source: CouponSource) => {
         const id = nextInStock.get(brand);
         if (id === undefined) return undefined;
         const at = iso(nowMs);
-        const expires = iso(nowMs + lifetimeDays * dayMs);
+        const expires = couponExpiry(nowMs, lifetimeDays);
         assign.run(userId, at, at.slice(0, 10), expires, source, id);
         return byId.get(id);
       },
