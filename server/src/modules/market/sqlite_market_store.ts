@@ -5,20 +5,7 @@ import { totalStars } from '../../db/stars';
 import { iso } from '../../iso';
 import type { MarketItem } from './market_items';
 import type { MarketItemRow, MarketStore, OwnedItemRow } from './market_store';
-
-interface StoredOwned extends MarketItemRow {
-  owned_id: number;
-  acquired_at: string;
-}
-
-const toOwned = (row: StoredOwned): OwnedItemRow => ({
-  id: row.owned_id,
-  item: { id: row.id, title: row.title, picture: row.picture, price: row.price, stock: row.stock },
-  acquiredAt: row.acquired_at,
-});
-
-const ownedColumns =
-  'o.id AS owned_id, o.acquired_at, i.id, i.title, i.picture, i.price, i.stock FROM market_owned o JOIN market_items i ON i.id = o.market_item_id';
+import { ownedColumns, type StoredOwned, toOwned } from './owned_item_row';
 
 export class SqliteMarketStore implements MarketStore {
   /** The item, or undefined; synchronous, so another store's transaction can read it. */

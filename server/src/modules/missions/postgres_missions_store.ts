@@ -1,40 +1,20 @@
 import type { PgDb, PgSql } from '../../db/postgres/postgres_database';
 import { awardStarsPg } from '../../db/postgres/postgres_stars';
 import { iso } from '../../iso';
-import type { MissionDef, MissionDifficulty } from './mission_list';
+import type { MissionDef } from './mission_list';
+import { missionColumns, type StoredMission, toDef } from './mission_row';
 import type { CompleteOutcome, MissionsStore, OpenOutcome, UserMission } from './missions_store';
-
-interface StoredMission {
-  id: number;
-  title: string;
-  description: string;
-  icon: string;
-  badge: string | null;
-  reward: number;
-  difficulty: MissionDifficulty;
-}
 
 interface StoredProgress extends StoredMission {
   completed_at: string | null;
   opened: boolean;
 }
 
-const columns = 'm.id, m.title, m.description, m.icon, m.badge, m.reward, m.difficulty';
-
-const toDef = (row: StoredMission): MissionDef => ({
-  id: row.id,
-  title: row.title,
-  description: row.description,
-  icon: row.icon,
-  badge: row.badge,
-  reward: row.reward,
-  difficulty: row.difficulty,
-});
-
 const offered = (sql: PgSql, missionId: number) =>
-  sql.row<StoredMission>(`SELECT ${columns} FROM missions m WHERE m.id = $1 AND m.position IS NOT NULL`, [
-    missionId,
-  ]);
+  sql.row<StoredMission>(
+    `SELECT ${missionColumns} FROM missions m WHERE m.id = $1 AND m.position IS NOT NULL`,
+    [missionId],
+  );
 
 /**
  * Every decision is one unique key's: an insert that finds its row in place, committed by another
@@ -71,7 +51,7 @@ export class PostgresMissionsStore implements MissionsStore {
 
   async missionsOf(userId: number): Promise<readonly UserMission[]> {
     const rows = await this.db.rows<StoredProgress>(
-      `SELECT ${columns}, c.completed_at, o.opened_at IS NOT NULL AS opened
+      `SELECT ${missionColumns}, c.completed_at, o.opened_at IS NOT NULL AS opened
        FROM missions m
        LEFT JOIN mission_completions c ON c.mission_id = m.id AND c.user_id = $1
        LEFT JOIN mission_opens o ON o.mission_id = m.id AND o.user_id = $1

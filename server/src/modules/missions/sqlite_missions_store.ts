@@ -3,35 +3,14 @@ import { immediate } from '../../db/immediate';
 import type { Db } from '../../db/migration';
 import { awardStars } from '../../db/stars';
 import { iso } from '../../iso';
-import type { MissionDef, MissionDifficulty } from './mission_list';
+import type { MissionDef } from './mission_list';
+import { missionColumns, type StoredMission, toDef } from './mission_row';
 import type { CompleteOutcome, MissionsStore, OpenOutcome, UserMission } from './missions_store';
-
-interface StoredMission {
-  id: number;
-  title: string;
-  description: string;
-  icon: string;
-  badge: string | null;
-  reward: number;
-  difficulty: MissionDifficulty;
-}
 
 interface StoredProgress extends StoredMission {
   completed_at: string | null;
   opened: number;
 }
-
-const columns = 'm.id, m.title, m.description, m.icon, m.badge, m.reward, m.difficulty';
-
-const toDef = (row: StoredMission): MissionDef => ({
-  id: row.id,
-  title: row.title,
-  description: row.description,
-  icon: row.icon,
-  badge: row.badge,
-  reward: row.reward,
-  difficulty: row.difficulty,
-});
 
 interface Step {
   readonly userId: number;
@@ -47,14 +26,14 @@ export class SqliteMissionsStore implements MissionsStore {
 
   constructor(private readonly db: Db) {
     this.progress = db.prepare(
-      `SELECT ${columns}, c.completed_at, o.opened_at IS NOT NULL AS opened
+      `SELECT ${missionColumns}, c.completed_at, o.opened_at IS NOT NULL AS opened
        FROM missions m
        LEFT JOIN mission_completions c ON c.mission_id = m.id AND c.user_id = ?
        LEFT JOIN mission_opens o ON o.mission_id = m.id AND o.user_id = ?
        WHERE m.position IS NOT NULL ORDER BY m.position`,
     );
     const offered = db.prepare<[number], StoredMission>(
-      `SELECT ${columns} FROM missions m WHERE m.id = ? AND m.position IS NOT NULL`,
+      `SELECT ${missionColumns} FROM missions m WHERE m.id = ? AND m.position IS NOT NULL`,
     );
     const isDone = db
       .prepare<[number, number], number>(
