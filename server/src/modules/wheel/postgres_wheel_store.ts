@@ -4,20 +4,9 @@ import { iso } from '../../iso';
 import type { PostgresCouponsStore } from '../coupons/postgres_coupons_store';
 import type { MarketItemRow } from '../market/market_store';
 import type { PostgresMarketStore } from '../market/postgres_market_store';
-import type { WheelSliceDef, WheelSliceType } from './wheel_slices';
+import { canPay, type StoredSlice, sliceColumns, sliceOf, sliceValues } from './wheel_slice_row';
+import type { WheelSliceDef } from './wheel_slices';
 import type { SpinOutcome, SpinRequest, WheelPrize, WheelSlice, WheelStore, WheelView } from './wheel_store';
-
-interface StoredSlice {
-  slot: number;
-  type: WheelSliceType;
-  title: string;
-  weight: number;
-  stars: number;
-  brand: string | null;
-  brand_name: string | null;
-  brand_image: string | null;
-  market_item_id: number | null;
-}
 
 /** The stores whose stock the wheel pays prizes from; each joins the wheel's transaction. */
 export interface PostgresWheelPayers {
@@ -38,19 +27,8 @@ export class PostgresWheelStore implements WheelStore {
       await tx.run('DELETE FROM wheel_slices');
       for (const s of slices) {
         await tx.run(
-          `INSERT INTO wheel_slices (slot, type, title, weight, stars, brand, brand_name, brand_image, market_item_id)
-           VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9)`,
-          [
-            s.slot,
-            s.type,
-            s.title,
-            s.weight,
-            s.stars,
-            s.brand?.key ?? null,
-            s.brand?.name ?? null,
-            s.brand?.image ?? null,
-            s.marketItemId,
-          ],
+          `INSERT INTO wheel_slices (${sliceColumns}) VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9)`,
+          [...sliceValues(s)],
         );
       }
     }, 'read committed');
@@ -126,10 +104,7 @@ export class PostgresWheelStore implements WheelStore {
   }
 
   private async slicesOf(sql: PgSql): Promise<WheelSlice[]> {
-    const stored = await sql.rows<StoredSlice>(
-      `SELECT slot, type, title, weight, stars, brand, brand_name, brand_image, market_item_id
-       FROM wheel_slices ORDER BY slot`,
-    );
+    const stored = await sql.rows<StoredSlice>(`SELECT ${sliceColumns} FROM wheel_slices ORDER BY slot`);
     // One statement per payer for all the slices.
     const brands = stored.flatMap((row) => (row.brand === null ? [] : [row.brand]));
     const itemIds = stored.flatMap((row) => (row.market_item_id === null ? [] : [row.market_item_id]));
@@ -139,7 +114,11 @@ export class PostgresWheelStore implements WheelStore {
       itemIds.length === 0
         ? new Map<number, MarketItemRow>()
         : await this.payers.market.itemsById(sql, itemIds);
-    return stored.map((row) => sliceOf(row, stocks, items));
+    const stock = {
+      couponsOf: (brand: string) => stocks.get(brand) ?? 0,
+      itemOf: (id: number) => items.get(id),
+    };
+    return stored.map((row) => sliceOf(row, stock));
   }
 
   /** Pays the slice inside the spin's transaction, or undefined when its stock ran out. */
@@ -169,31 +148,6 @@ export class PostgresWheelStore implements WheelStore {
         return { type: 'empty' };
     }
   }
-}
-
-/** A coupon or gold slice can be paid only while its stock lasts. */
-const canPay = (type: WheelSliceType, stock: number) => (type !== 'DISCOUNT' && type !== 'GOLD') || stock > 0;
-
-function sliceOf(
-  row: StoredSlice,
-  stocks: ReadonlyMap<string, number>,
-  items: ReadonlyMap<number, MarketItemRow>,
-): WheelSlice {
-  const brand =
-    row.brand === null ? null : { key: row.brand, name: row.brand_name ?? '', image: row.brand_image ?? '' };
-  const marketItem = row.market_item_id === null ? null : (items.get(row.market_item_id) ?? null);
-  const stock = brand ? (stocks.get(brand.key) ?? 0) : (marketItem?.stock ?? 0);
-  return {
-    slot: row.slot,
-    type: row.type,
-    title: row.title,
-    weight: row.weight,
-    stars: row.stars,
-    brand,
-    marketItem,
-    stock,
-    available: canPay(row.type, stock),
-  };
 }
 
 /**

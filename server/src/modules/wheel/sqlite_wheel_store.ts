@@ -5,20 +5,9 @@ import { awardStars } from '../../db/stars';
 import { iso } from '../../iso';
 import type { SqliteCouponsStore } from '../coupons/sqlite_coupons_store';
 import type { SqliteMarketStore } from '../market/sqlite_market_store';
-import type { WheelSliceDef, WheelSliceType } from './wheel_slices';
+import { type SliceStock, type StoredSlice, sliceColumns, sliceOf, sliceValues } from './wheel_slice_row';
+import type { WheelSliceDef } from './wheel_slices';
 import type { SpinOutcome, SpinRequest, WheelPrize, WheelSlice, WheelStore, WheelView } from './wheel_store';
-
-interface StoredSlice {
-  slot: number;
-  type: WheelSliceType;
-  title: string;
-  weight: number;
-  stars: number;
-  brand: string | null;
-  brand_name: string | null;
-  brand_image: string | null;
-  market_item_id: number | null;
-}
 
 /** The stores whose stock the wheel pays prizes from, on the same database. */
 export interface WheelPayers {
@@ -31,18 +20,20 @@ export class SqliteWheelStore implements WheelStore {
   private readonly lockOf: Statement<[number], string | null>;
   private readonly replace: (slices: readonly WheelSliceDef[]) => void;
   private readonly spinTransaction: (request: SpinRequest) => SpinOutcome;
+  private readonly stock: SliceStock;
 
   constructor(
     private readonly db: Db,
     private readonly payers: WheelPayers,
   ) {
-    this.stored = db.prepare(
-      `SELECT slot, type, title, weight, stars, brand, brand_name, brand_image, market_item_id
-       FROM wheel_slices ORDER BY slot`,
-    );
+    this.stored = db.prepare(`SELECT ${sliceColumns} FROM wheel_slices ORDER BY slot`);
     this.lockOf = db
       .prepare<[number], string | null>('SELECT MAX(locked_until) FROM wheel_spins WHERE user_id = ?')
       .pluck();
+    this.stock = {
+      couponsOf: (brand) => payers.coupons.stockOf(brand),
+      itemOf: (id) => payers.market.itemById(id),
+    };
     this.replace = this.replaceTransaction();
     this.spinTransaction = this.makeSpinTransaction();
   }
@@ -63,30 +54,8 @@ export class SqliteWheelStore implements WheelStore {
     const lockedUntil = this.lockOf.get(userId);
     const lockedUntilMs = lockedUntil == null ? null : Date.parse(lockedUntil);
     return {
-      slices: this.stored.all().map((row) => this.slice(row)),
+      slices: this.stored.all().map((row) => sliceOf(row, this.stock)),
       lockedUntilMs: lockedUntilMs !== null && lockedUntilMs > nowMs ? lockedUntilMs : null,
-    };
-  }
-
-  private slice(row: StoredSlice): WheelSlice {
-    const brand =
-      row.brand === null
-        ? null
-        : { key: row.brand, name: row.brand_name ?? '', image: row.brand_image ?? '' };
-    const marketItem =
-      row.market_item_id === null ? null : (this.payers.market.itemById(row.market_item_id) ?? null);
-    const stock = brand ? this.payers.coupons.stockOf(brand.key) : (marketItem?.stock ?? 0);
-    const paidFromStock = row.type === 'DISCOUNT' || row.type === 'GOLD';
-    return {
-      slot: row.slot,
-      type: row.type,
-      title: row.title,
-      weight: row.weight,
-      stars: row.stars,
-      brand,
-      marketItem,
-      stock,
-      available: !paidFromStock || stock > 0,
     };
   }
 
@@ -155,27 +124,14 @@ export class SqliteWheelStore implements WheelStore {
 
   private replaceTransaction() {
     const clear = this.db.prepare('DELETE FROM wheel_slices');
-    const insert = this.db.prepare<
-      [number, string, string, number, number, string | null, string | null, string | null, number | null]
-    >(
-      `INSERT INTO wheel_slices (slot, type, title, weight, stars, brand, brand_name, brand_image, market_item_id)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    const insert = this.db.prepare(
+      `INSERT INTO wheel_slices (${sliceColumns}) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     // Slices hold no state of their own (spins name the slot only), so writing them afresh is safe.
     return immediate(this.db, (slices: readonly WheelSliceDef[]) => {
       clear.run();
       for (const s of slices) {
-        insert.run(
-          s.slot,
-          s.type,
-          s.title,
-          s.weight,
-          s.stars,
-          s.brand?.key ?? null,
-          s.brand?.name ?? null,
-          s.brand?.image ?? null,
-          s.marketItemId,
-        );
+        insert.run(...sliceValues(s));
       }
     });
   }
