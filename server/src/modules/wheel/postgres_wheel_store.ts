@@ -1,11 +1,11 @@
 import type { PgDb, PgSql } from '../../db/postgres/postgres_database';
 import { awardStarsPg } from '../../db/postgres/postgres_stars';
-import { iso } from '../../iso';
 import type { PostgresCouponsStore } from '../coupons/postgres_coupons_store';
 import type { MarketItemRow } from '../market/market_store';
 import type { PostgresMarketStore } from '../market/postgres_market_store';
 import { canPay, type StoredSlice, sliceColumns, sliceOf, sliceValues } from './wheel_slice_row';
 import type { WheelSliceDef } from './wheel_slices';
+import { spinColumns, spinValues } from './wheel_spin_row';
 import type { SpinOutcome, SpinRequest, WheelPrize, WheelSlice, WheelStore, WheelView } from './wheel_store';
 
 /** The stores whose stock the wheel pays prizes from; each joins the wheel's transaction. */
@@ -66,19 +66,9 @@ export class PostgresWheelStore implements WheelStore {
       const prize = await this.pay(tx, slice, request);
       if (prize) {
         const lockedUntilMs = nowMs + request.cooldownMs;
-        await tx.run(
-          `INSERT INTO wheel_spins (user_id, slot, stars, coupon_id, owned_item_id, spun_at, locked_until)
-           VALUES ($1, $2, $3, $4, $5, $6, $7)`,
-          [
-            userId,
-            slice.slot,
-            prize.type === 'stars' ? prize.stars : 0,
-            prize.type === 'coupon' ? prize.coupon.id : null,
-            prize.type === 'market' ? prize.owned.id : null,
-            iso(nowMs),
-            iso(lockedUntilMs),
-          ],
-        );
+        await tx.run(`INSERT INTO wheel_spins (${spinColumns}) VALUES ($1, $2, $3, $4, $5, $6, $7)`, [
+          ...spinValues(userId, slice.slot, prize, nowMs, lockedUntilMs),
+        ]);
         return {
           kind: 'spun',
           slot: slice.slot,

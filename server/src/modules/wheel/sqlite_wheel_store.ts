@@ -2,11 +2,11 @@ import type { Statement } from 'better-sqlite3';
 import { immediate } from '../../db/immediate';
 import type { Db } from '../../db/migration';
 import { awardStars } from '../../db/stars';
-import { iso } from '../../iso';
 import type { SqliteCouponsStore } from '../coupons/sqlite_coupons_store';
 import type { SqliteMarketStore } from '../market/sqlite_market_store';
 import { type SliceStock, type StoredSlice, sliceColumns, sliceOf, sliceValues } from './wheel_slice_row';
 import type { WheelSliceDef } from './wheel_slices';
+import { spinColumns, spinValues } from './wheel_spin_row';
 import type { SpinOutcome, SpinRequest, WheelPrize, WheelSlice, WheelStore, WheelView } from './wheel_store';
 
 /** The stores whose stock the wheel pays prizes from, on the same database. */
@@ -87,10 +87,7 @@ export class SqliteWheelStore implements WheelStore {
   }
 
   private makeSpinTransaction() {
-    const record = this.db.prepare<[number, number, number, number | null, number | null, string, string]>(
-      `INSERT INTO wheel_spins (user_id, slot, stars, coupon_id, owned_item_id, spun_at, locked_until)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    );
+    const record = this.db.prepare(`INSERT INTO wheel_spins (${spinColumns}) VALUES (?, ?, ?, ?, ?, ?, ?)`);
     // The lock is read and written under the database's write lock, so a second spin of the same
     // user, from this process or another, waits and then finds the first one's row.
     return immediate(this.db, (request: SpinRequest): SpinOutcome => {
@@ -104,15 +101,7 @@ export class SqliteWheelStore implements WheelStore {
       const prize = this.pay(slice, request);
       if (!prize) throw new Error(`Slice ${slice.slot} could not be paid`);
       const lockedUntilMs = nowMs + request.cooldownMs;
-      record.run(
-        userId,
-        slice.slot,
-        prize.type === 'stars' ? prize.stars : 0,
-        prize.type === 'coupon' ? prize.coupon.id : null,
-        prize.type === 'market' ? prize.owned.id : null,
-        iso(nowMs),
-        iso(lockedUntilMs),
-      );
+      record.run(...spinValues(userId, slice.slot, prize, nowMs, lockedUntilMs));
       return {
         kind: 'spun',
         slot: slice.slot,
