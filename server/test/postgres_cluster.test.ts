@@ -1,6 +1,8 @@
 import { describe, expect, inject, it } from 'vitest';
 import { openPostgres } from '../src/db/postgres/postgres_database';
 import { awardStarsPg } from '../src/db/postgres/postgres_stars';
+import { migrate } from '../src/db/postgres/postgres_start_up';
+import { featureModules } from '../src/modules/modules';
 import { createTestDatabase } from './postgres_cluster';
 import { postgresTestSql, type TestSql } from './test_sql';
 
@@ -59,40 +61,53 @@ describe('the PostgreSQL test cluster', () => {
 
   it('records star awards with the running totals and levels the boards read', async () => {
     await withDatabase(async (sql, url) => {
-      // The star tables as the game keeps them, reduced to the columns an award touches.
-      await sql.run(`
-        CREATE TABLE stars_ledger (id serial PRIMARY KEY, user_id int, stars int, reason text, awarded_at text);
-        CREATE TABLE star_totals (period text, user_id int, stars int, reached_at text, PRIMARY KEY (period, user_id));
-        CREATE TABLE star_total_levels (period text, stars int, players int, PRIMARY KEY (period, stars));
-      `);
-      const march = Date.UTC(2026, 2, 10);
       const db = openPostgres(url, 2);
-      const award = (userId: number, stars: number, atMs: number) =>
-        db.transaction((tx) => awardStarsPg(tx, userId, stars, 'test', atMs), 'read committed');
       try {
-        await award(1, 5, march);
-        await award(2, 5, march + 1000);
-        await award(1, 3, Date.UTC(2026, 3, 1));
-        await award(2, 0, Date.UTC(2026, 3, 2));
+        await db.session((session) => migrate(session, featureModules));
+        const [first, second, third] = await Promise.all(
+          ['09120000001', '09120000002', '09120000003'].map((phone) =>
+            sql.value<number>(
+              "INSERT INTO users (phone_number, created_at) VALUES (?, '2026-03-01T00:00:00.000Z') RETURNING id",
+              phone,
+            ),
+          ),
+        );
+        const march = Date.UTC(2026, 2, 10);
+        const award = (userId: number, stars: number, atMs: number) =>
+          db.transaction((tx) => awardStarsPg(tx, userId, stars, 'test', atMs), 'read committed');
+        // Each award answers the user's all-time total it left.
+        expect(await award(first!, 5, march)).toBe(5);
+        expect(await award(second!, 5, march + 1000)).toBe(5);
+        expect(await award(first!, 3, Date.UTC(2026, 3, 1))).toBe(8);
+        expect(await award(second!, 0, Date.UTC(2026, 3, 2))).toBe(5);
         // Awards of one moment from several instances each land on the total the last one left.
-        await Promise.all(Array.from({ length: 20 }, () => award(3, 1, march)));
-        expect(await sql.value("SELECT stars FROM star_totals WHERE period = '' AND user_id = 3")).toBe(20);
-        await sql.run('DELETE FROM star_totals WHERE user_id = 3');
-        await sql.run('DELETE FROM stars_ledger WHERE user_id = 3');
+        const totals = await Promise.all(Array.from({ length: 20 }, () => award(third!, 1, march)));
+        expect(totals.toSorted((a, b) => a - b)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+        expect(
+          await sql.value('SELECT stars FROM star_totals WHERE period = ? AND user_id = ?', '', third),
+        ).toBe(20);
+        await sql.run('DELETE FROM star_totals WHERE user_id = ?', third);
+        await sql.run('DELETE FROM stars_ledger WHERE user_id = ?', third);
         await sql.run('DELETE FROM star_total_levels WHERE stars = 20');
+        const named = (rows: { user_id: number }[]) =>
+          rows.map(({ user_id, ...row }) => ({ user: user_id === first ? 'first' : 'second', ...row }));
+        expect(
+          named(
+            await sql.rows(
+              'SELECT period, user_id, stars, reached_at FROM star_totals ORDER BY period, user_id',
+            ),
+          ),
+        ).toEqual([
+          { period: '', user: 'first', stars: 8, reached_at: '2026-04-01T00:00:00.000Z' },
+          { period: '', user: 'second', stars: 5, reached_at: '2026-03-10T00:00:01.000Z' },
+          { period: '2026-03', user: 'first', stars: 5, reached_at: '2026-03-10T00:00:00.000Z' },
+          { period: '2026-03', user: 'second', stars: 5, reached_at: '2026-03-10T00:00:01.000Z' },
+          { period: '2026-04', user: 'first', stars: 3, reached_at: '2026-04-01T00:00:00.000Z' },
+          { period: '2026-04', user: 'second', stars: 0, reached_at: null },
+        ]);
       } finally {
         await db.close();
       }
-      expect(
-        await sql.rows('SELECT period, user_id, stars, reached_at FROM star_totals ORDER BY period, user_id'),
-      ).toEqual([
-        { period: '', user_id: 1, stars: 8, reached_at: '2026-04-01T00:00:00.000Z' },
-        { period: '', user_id: 2, stars: 5, reached_at: '2026-03-10T00:00:01.000Z' },
-        { period: '2026-03', user_id: 1, stars: 5, reached_at: '2026-03-10T00:00:00.000Z' },
-        { period: '2026-03', user_id: 2, stars: 5, reached_at: '2026-03-10T00:00:01.000Z' },
-        { period: '2026-04', user_id: 1, stars: 3, reached_at: '2026-04-01T00:00:00.000Z' },
-        { period: '2026-04', user_id: 2, stars: 0, reached_at: null },
-      ]);
       expect(
         await sql.rows('SELECT period, stars, players FROM star_total_levels ORDER BY period, stars'),
       ).toEqual([
