@@ -50,6 +50,11 @@ export async function reportWheel(summary: Summary, browser: Browser, bench: Ben
       count,
       statsOf(spin.floor, (r) => r.layouts),
     ),
+    'main-thread frames': spread(
+      statsOf(spin.app, (r) => r.mainFrames),
+      count,
+      statsOf(spin.floor, (r) => r.mainFrames),
+    ),
     'paints of the slice layer': spread(
       paints,
       count,

@@ -15,6 +15,12 @@ export interface SpinRun {
   /** Long animation frames the page reported between the same two marks. */
   readonly longAnimationFrames: number;
   readonly layouts: number;
+  /**
+   * Renders of the page's main thread (its pre-paint steps) during the spin: each is a frame the
+   * main thread commits to the compositor in the middle of the turning, which a compositor-only
+   * spin needs none of.
+   */
+  readonly mainFrames: number;
   /** Paints of the turning layer or anything in it during the spin. */
   readonly layerPaints: number;
 }
@@ -258,6 +264,7 @@ function asSpin(raw: RawRun): SpinRun {
     longestIntervalMs: Math.max(0, ...intervals),
     longAnimationFrames: raw.longAnimationFrames,
     layouts: span.filter((e) => e.name === 'Layout').length,
+    mainFrames: span.filter((e) => e.name === 'PrePaint').length,
     layerPaints: span.filter((e) => e.name === 'Paint' && raw.layerNodes.has(e.args?.data?.nodeId ?? -1))
       .length,
   };

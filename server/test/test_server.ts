@@ -7,9 +7,10 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/build_server';
 import { openPostgres } from '../src/db/postgres/postgres_database';
 import { awardStarsPg } from '../src/db/postgres/postgres_stars';
+import { storedSecretsOnPostgres } from '../src/db/postgres/postgres_start_up';
 import { awardStars } from '../src/db/stars';
 import { issueAccessToken, tokenKeys } from '../src/http/auth_guard';
-import type { Clock, ServerOptions } from '../src/options';
+import type { Clock, ServerOptions, ServerSecrets } from '../src/options';
 import { readStoredSecrets } from '../src/secrets';
 import { newTestDatabaseUrl } from './test_database_url';
 import { testEngine } from './test_engine';
@@ -117,15 +118,25 @@ export class TestServer {
   }
 
   /** An access token for the user, signed with the server's secret at the server's time. */
-  token(userId: number): Promise<string> {
+  async token(userId: number): Promise<string> {
     const clock = this.options.clock ?? { now: () => Date.now() };
+    // Started without secrets, the server signs with the one it keeps: in the data folder, or in
+    // the PostgreSQL database.
+    const secret = this.options.secrets?.jwtSecret ?? (await this.storedSecrets()).jwtSecret ?? '';
     return issueAccessToken(
-      // Started with its secrets from the data folder, the server signs with the one kept there.
-      tokenKeys(this.options.secrets?.jwtSecret ?? readStoredSecrets(this.dir).secrets?.jwtSecret ?? '', () =>
-        clock.now(),
-      ),
+      tokenKeys(secret, () => clock.now()),
       userId,
     );
+  }
+
+  private async storedSecrets(): Promise<Partial<ServerSecrets>> {
+    if (!this.options.databaseUrl) return readStoredSecrets(this.dir).secrets ?? {};
+    const db = openPostgres(this.options.databaseUrl, 1);
+    try {
+      return await storedSecretsOnPostgres(db);
+    } finally {
+      await db.close();
+    }
   }
 
   /** Records a star award the way the game does. */

@@ -1,5 +1,8 @@
 import { PostgresAuthStore } from '../modules/auth/postgres_auth_store';
 import { PostgresRateLimits } from '../modules/auth/postgres_rate_limits';
+import { PostgresFeedStore } from '../modules/feed/postgres_feed_store';
+import { PostgresGameStore } from '../modules/game/postgres_game_store';
+import { PostgresLeaderboardStore } from '../modules/leaderboard/postgres_leaderboard_store';
 import { PostgresMissionsStore } from '../modules/missions/postgres_missions_store';
 import { PostgresPushStore } from '../modules/push/postgres_push_store';
 import { PostgresQuizStore } from '../modules/quiz/postgres_quiz_store';
@@ -10,10 +13,10 @@ import type { PgDb } from './postgres/postgres_database';
 export function postgresStores(db: PgDb): Stores {
   return {
     auth: new PostgresAuthStore(db),
-    feed: unbuilt('feed'),
-    game: unbuilt('game'),
+    feed: new PostgresFeedStore(db),
+    game: new PostgresGameStore(db),
     coupons: unbuilt('coupons'),
-    leaderboard: unbuilt('leaderboard'),
+    leaderboard: new PostgresLeaderboardStore(db),
     market: unbuilt('market'),
     quiz: new PostgresQuizStore(db),
     wheel: unbuilt('wheel'),

@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, type ReactElement, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, type ReactElement, useLayoutEffect, useMemo, useRef } from 'react';
 import { lirvoColorScheme } from '@/config/theme/lirvo_color_scheme';
 import { CssColor } from '@/core/widgets/css_color';
 import { devicePixelRatioOf, paintCanvas } from '@/features/spin_wheel/presentation/widgets/paint_canvas';
@@ -32,7 +32,7 @@ const gutterPx = 2;
  * The ring of 18 bulbs. Idle, every bulb is blue; while the wheel spins the two alternating sets
  * swap gold and white at each step of the active index. The three looks (idle, an even index, an
  * odd index) are painted once per size side by side on one canvas, which the ring's square shows
- * one look at a time: a step only shifts the strip by one look, a stepped transform animation the
+ * one look at a time: a step only shifts the canvas by one look, a stepped transform animation the
  * compositor plays by itself, so the blinking neither repaints nor wakes the main thread, cannot
  * delay a frame of the turning wheel, and costs the compositor one layer of the ring's size.
  */
@@ -55,18 +55,44 @@ export const WheelLights = memo(function WheelLights({ size, spinning }: WheelLi
     );
   }, [size, bulbs, pitch]);
 
+  // Each spin starts the swap afresh, at the even index.
+  useLayoutEffect(() => {
+    if (!spinning) return;
+    const swap = swapLooks(canvas.current, pitch);
+    return () => swap?.cancel();
+  }, [spinning, pitch]);
+
   return (
-    <div
-      className={styles.lights}
-      data-spinning={spinning}
-      style={{ '--lights-swap': `${lightsSwapMs}ms` } as CSSProperties}
-    >
-      <div className={styles.lightsStrip} style={{ width: pitch }} data-testid="wheel-lights">
-        <canvas ref={canvas} className={styles.layer} />
-      </div>
+    <div className={styles.lights}>
+      <canvas ref={canvas} className={styles.layer} data-testid="wheel-lights" />
     </div>
   );
 });
+
+/**
+ * Shows the even index's look, then the odd one's, each for half of the swap's period, over and
+ * over. The jump is written as keyframes a hair apart on a linear curve, which the compositor
+ * plays by itself (a stepped curve would tick on the main thread and delay frames of the spin).
+ * An animation of the Web Animations API, not of CSS: a CSS animation's every iteration wakes the
+ * main thread for its event whenever the document listens for one (React listens for every event
+ * at its root), and each wake commits a frame in the middle of the spin; this one has no
+ * iteration event. Absent (no animation support): the ring keeps its idle look.
+ */
+function swapLooks(canvas: HTMLElement | null, pitch: number): Animation | undefined {
+  if (!canvas || typeof canvas.animate !== 'function') return undefined;
+  const even = `translateX(${-pitch}px)`;
+  const odd = `translateX(${-2 * pitch}px)`;
+  return canvas.animate(
+    [
+      { offset: 0, transform: even },
+      { offset: 0.4999, transform: even },
+      { offset: 0.5, transform: odd },
+      { offset: 0.9999, transform: odd },
+      { offset: 1, transform: even },
+    ],
+    { duration: lightsSwapMs, iterations: Number.POSITIVE_INFINITY, easing: 'linear' },
+  );
+}
 
 interface BulbPictures {
   readonly gold: HTMLCanvasElement | undefined;
