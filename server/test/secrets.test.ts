@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import { PassThrough } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/build_server';
+import { notOnSqlite } from './test_engine';
 import { TestServer } from './test_server';
 
 let dir: string;
@@ -72,23 +73,27 @@ describe('writing the secrets file', () => {
     expect(readdirSync(dir).filter((name) => name.includes('secrets'))).toEqual(['secrets.json']);
   });
 
-  it('says so when it makes new secrets for a database that already has users', async () => {
-    const log = logLines();
-    const server = await TestServer.start({ secrets: undefined, logger: { stream: log.stream } }, dir);
-    try {
-      expect(log.lines.filter((line) => line.msg.includes('New secrets'))).toEqual([]);
-      await server.newUser();
-      await server.restart();
-      expect(log.lines.filter((line) => line.msg.includes('New secrets'))).toEqual([]);
-      rmSync(secretsFile());
-      await server.restart();
-      const said = log.lines.filter((line) => line.msg.includes('New secrets'));
-      expect(said).toEqual([
-        { ...said[0], level: 40, msg: expect.stringContaining(`made in ${secretsFile()}`) },
-      ]);
-      expect(said[0]?.msg).toContain('already has users');
-    } finally {
-      await server.close();
-    }
-  });
+  // On PostgreSQL the secrets are kept in the database itself, so they cannot go missing apart from it.
+  it.skipIf(notOnSqlite)(
+    'says so when it makes new secrets for a database that already has users',
+    async () => {
+      const log = logLines();
+      const server = await TestServer.start({ secrets: undefined, logger: { stream: log.stream } }, dir);
+      try {
+        expect(log.lines.filter((line) => line.msg.includes('New secrets'))).toEqual([]);
+        await server.newUser();
+        await server.restart();
+        expect(log.lines.filter((line) => line.msg.includes('New secrets'))).toEqual([]);
+        rmSync(secretsFile());
+        await server.restart();
+        const said = log.lines.filter((line) => line.msg.includes('New secrets'));
+        expect(said).toEqual([
+          { ...said[0], level: 40, msg: expect.stringContaining(`made in ${secretsFile()}`) },
+        ]);
+        expect(said[0]?.msg).toContain('already has users');
+      } finally {
+        await server.close();
+      }
+    },
+  );
 });

@@ -5,7 +5,6 @@ import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ssoSignature } from '../src/modules/auth/sso_signature';
-import { readStoredSecrets } from '../src/secrets';
 import { newTestDatabaseUrl } from './test_database_url';
 import { testEngine } from './test_engine';
 
@@ -34,6 +33,8 @@ afterEach(() => {
   rmSync(dir, { recursive: true, force: true });
 });
 
+const ssoSecret = 'shutdown-test-sso-secret';
+
 describe('npm start under load', () => {
   it('stops on SIGTERM with exit 0, the database written back and closed', async () => {
     dir = mkdtempSync(join(tmpdir(), 'qelvo-stop-'));
@@ -50,6 +51,8 @@ describe('npm start under load', () => {
         HOST: '127.0.0.1',
         DATA_DIR: dir,
         STATIC_DIR: '',
+        // Given, the key is the same on both engines, wherever each would keep one it made.
+        SSO_SECRET: ssoSecret,
         ...database,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -73,7 +76,6 @@ describe('npm start under load', () => {
 
     // Sign-ins by single sign-on write a user and a refresh token each: writes are under way when
     // the signal comes.
-    const { ssoSecret = '' } = readStoredSecrets(dir).secrets ?? {};
     const origin = `http://127.0.0.1:${port}`;
     let answered = 0;
     let stopping = false;
