@@ -170,6 +170,18 @@ describe.skipIf(!onPostgres)(
         const replies = await trio.everywhere(post(token, '/api/v1/lucky-wheel/spin'));
         expect(codes(replies)).toEqual([200, 409, 409]);
         expect(await count('SELECT COUNT(*) FROM wheel_spins WHERE user_id = ?', id)).toBe(1);
+        // Whatever the slice, its prize is paid once, or not at all for an empty one.
+        const prizes = await count(
+          `SELECT (SELECT COUNT(*) FROM stars_ledger WHERE user_id = ? AND reason = 'wheel_spin')
+            + (SELECT COUNT(*) FROM coupons WHERE user_id = ? AND source = 'wheel')
+            + (SELECT COUNT(*) FROM market_owned WHERE user_id = ? AND source = 'wheel')`,
+          id,
+          id,
+          id,
+        );
+        expect(prizes).toBe(
+          replies.find((res) => res.statusCode === 200)!.json().prize.type === 'empty' ? 0 : 1,
+        );
       });
     });
 
