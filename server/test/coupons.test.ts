@@ -108,6 +108,34 @@ describe('daily limit', () => {
   });
 });
 
+describe('two instances on one database', () => {
+  it('hands each of the last coupons to one user, and one a day to a user asking both at once', async () => {
+    const other = await server.sibling();
+    try {
+      const send = (i: number, token: string, brand: string) =>
+        (i % 2 ? other : server).app.inject({
+          method: 'POST',
+          url: '/api/v1/coupon',
+          headers: bearer(token),
+          payload: { brand },
+        });
+      const tokens = await Promise.all(Array.from({ length: 54 }, () => newUser()));
+      const replies = await Promise.all(tokens.map((token, i) => send(i, token, 'pelvar')));
+      const ids = replies.filter((res) => res.statusCode === 200).map((res) => res.json().coupon.id);
+      expect(ids).toHaveLength(50);
+      expect(new Set(ids).size).toBe(50);
+      expect(replies.filter((res) => res.statusCode === 404)).toHaveLength(4);
+
+      const token = await newUser();
+      const same = await Promise.all(Array.from({ length: 6 }, (_, i) => send(i, token, 'shamdis')));
+      expect(new Set(same.map((res) => res.json().coupon.id)).size).toBe(1);
+      expect(await unassigned('shamdis')).toBe(49);
+    } finally {
+      await other.close();
+    }
+  });
+});
+
 describe('coupon list', () => {
   it('lists the caller’s coupons newest first, a page at a time', async () => {
     const token = await newUser();

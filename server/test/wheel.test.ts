@@ -19,8 +19,8 @@ afterEach(() => server.close());
 const wheel = (token: string) =>
   server.app.inject({ method: 'GET', url: '/api/v1/lucky-wheel', headers: bearer(token) });
 // As the app sends it: its JSON content type and no body.
-const spin = (token: string) =>
-  server.app.inject({
+const spin = (token: string, app = server.app) =>
+  app.inject({
     method: 'POST',
     url: '/api/v1/lucky-wheel/spin',
     headers: { ...bearer(token), 'content-type': 'application/json' },
@@ -142,6 +142,33 @@ describe('the lock', () => {
     expect(replies.map((res) => res.statusCode).sort()).toEqual([200, 409, 409, 409, 409]);
     const spins = await server.sql.value('SELECT COUNT(*) FROM wheel_spins WHERE user_id = ?', id);
     expect(spins).toBe(1);
+  });
+});
+
+describe('two instances on one database', () => {
+  it('gives a user spinning on both at once one prize, and the last gold coins one user each', async () => {
+    const other = await server.sibling();
+    try {
+      const on = (i: number) => (i % 2 ? other : server).app;
+      const { id, token } = await server.newUser();
+      const replies = await Promise.all(Array.from({ length: 6 }, (_, i) => spin(token, on(i))));
+      expect(replies.map((res) => res.statusCode).sort()).toEqual([200, 409, 409, 409, 409, 409]);
+      expect(await server.sql.value('SELECT COUNT(*) FROM wheel_spins WHERE user_id = ?', id)).toBe(1);
+
+      // Every spin reads two coins left and draws the gold; those that lose the race draw again.
+      await keepSlots(3, 5);
+      await server.sql.run('UPDATE wheel_slices SET weight = 100000 WHERE slot = 5');
+      await server.sql.run('UPDATE market_items SET stock = 2 WHERE id = 1');
+      const users = await Promise.all(Array.from({ length: 8 }, () => server.newUser()));
+      const spins = await Promise.all(users.map((user, i) => spin(user.token, on(i))));
+      for (const res of spins) expect(res.statusCode).toBe(200);
+      const prizes = spins.map((res) => res.json().prize.type).sort();
+      expect(prizes.filter((type) => type === 'market')).toHaveLength(2);
+      expect(prizes.filter((type) => type === 'empty')).toHaveLength(6);
+      expect(await server.sql.value('SELECT stock FROM market_items WHERE id = 1')).toBe(0);
+    } finally {
+      await other.close();
+    }
   });
 });
 
@@ -275,5 +302,7 @@ describe('the draw', () => {
     }
     // The 99.99th percentile of chi-square with 7 degrees of freedom: a fair draw fails 1 run in 10,000.
     expect(chiSquare).toBeLessThan(29.88);
-  }, 20_000);
+    // A thousand spins one after another: a few seconds on SQLite, up to four times that on
+    // PostgreSQL on a busy machine.
+  }, 60_000);
 });

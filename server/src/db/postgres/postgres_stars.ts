@@ -22,7 +22,9 @@ export async function awardStarsPg(
     at,
   ]);
   for (const period of [allTimePeriod, monthPeriod(at)]) {
-    // A later non-zero row moves the time the total was reached; a zero row leaves it.
+    // A later non-zero row moves the time the total was reached; a zero row leaves it. This
+    // statement waits for the row's lock, so the statements after it see the total, and the
+    // level it stands on, as the award before left them.
     const after = Number(
       await tx.value<number>(
         `INSERT INTO star_totals AS t (period, user_id, stars, reached_at) VALUES ($1, $2, $3, $4)
@@ -37,23 +39,29 @@ export async function awardStarsPg(
     );
     const before = after - stars;
     if (after === before) continue;
-    // Only positive totals are ranked, so only they hold a level.
-    if (before > 0) {
-      await tx.run('UPDATE star_total_levels SET players = players - 1 WHERE period = $1 AND stars = $2', [
-        period,
-        before,
-      ]);
+    // Only positive totals are ranked, so only they hold a level. Leaving one and joining the
+    // next is one statement, so the level rows every award of the same moment wants are held
+    // for as short a time as can be.
+    const left = await tx.value<number | null>(
+      `WITH leaving AS (
+         UPDATE star_total_levels SET players = players - 1
+         WHERE $3::integer > 0 AND period = $1 AND stars = $3
+         RETURNING players
+       ), joining AS (
+         INSERT INTO star_total_levels AS l (period, stars, players)
+         SELECT $1, $2::integer, 1 WHERE $2::integer > 0
+         ON CONFLICT (period, stars) DO UPDATE SET players = l.players + 1
+         RETURNING 1
+       )
+       SELECT (SELECT players FROM leaving) FROM (SELECT COUNT(*) FROM joining) AS done`,
+      [period, after, before],
+    );
+    // A level the player was the last one on goes in the same transaction, so no board counts it.
+    if (left === 0) {
       await tx.run('DELETE FROM star_total_levels WHERE period = $1 AND stars = $2 AND players = 0', [
         period,
         before,
       ]);
-    }
-    if (after > 0) {
-      await tx.run(
-        `INSERT INTO star_total_levels AS l (period, stars, players) VALUES ($1, $2, 1)
-         ON CONFLICT (period, stars) DO UPDATE SET players = l.players + 1`,
-        [period, after],
-      );
     }
   }
 }
