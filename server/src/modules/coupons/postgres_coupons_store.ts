@@ -63,12 +63,19 @@ export class PostgresCouponsStore implements CouponsStore {
     for (let attempt = 1; ; attempt += 1) {
       try {
         return await this.db.transaction(async (tx) => {
-          const held = await tx.row<CouponRow>(
-            `SELECT ${columns} FROM coupons
-             WHERE user_id = $1 AND brand = $2 AND assigned_day = $3 AND source = 'claim'`,
-            [userId, brand, iso(nowMs).slice(0, 10)],
+          const held = () =>
+            tx.row<CouponRow>(
+              `SELECT ${columns} FROM coupons
+               WHERE user_id = $1 AND brand = $2 AND assigned_day = $3 AND source = 'claim'`,
+              [userId, brand, iso(nowMs).slice(0, 10)],
+            );
+          return (
+            (await held()) ??
+            (await this.takeFromStock(tx, userId, brand, nowMs, lifetimeDays, 'claim')) ??
+            // The last coupon may have gone to this user's own claim on another instance, which
+            // committed while this one waited for it: that claim's coupon is the answer, not 404.
+            (await held())
           );
-          return held ?? (await this.takeFromStock(tx, userId, brand, nowMs, lifetimeDays, 'claim'));
         }, 'read committed');
       } catch (error) {
         // The daily index refused a second claim of the same day that raced this one: the coupon
