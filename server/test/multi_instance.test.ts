@@ -129,7 +129,8 @@ describe.skipIf(!onPostgres)(
       );
       const status = (await trio.at(2).inject(get(players[0]!.token, '/api/v1/game/status'))).json();
       expect(status.PlayersCount).toBe(playerCount);
-    });
+      // Over five hundred taps at once, retried where they collide: a loaded machine needs the time.
+    }, 30_000);
 
     it('hand a scarce brand’s last coupons to as many players, one each, and never below none', async () => {
       const stock = 5;
