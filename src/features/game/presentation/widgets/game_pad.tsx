@@ -1,4 +1,4 @@
-import { memo, type ReactElement, type TouchEvent, useRef, useState } from 'react';
+import { memo, type PointerEvent, type ReactElement, type TouchEvent, useRef, useState } from 'react';
 import { AppImageProvider } from '@/core/widgets/app_image_provider';
 import { ImageDecoration } from '@/core/widgets/image_decoration';
 import type { AdIconEntity } from '@/features/advertisement/domain/entities/ad_icon_entity';
@@ -58,6 +58,7 @@ export const GamePad = memo(function GamePad({ pad, adIcon, onTap, isLoading }: 
       aria-busy={isLoading}
       aria-disabled={pad?.isLocked || isLoading ? true : undefined}
       onClick={onTap}
+      onPointerDown={skipEmulatedMouse}
       onTouchStart={(event) => {
         touch.current = touchStartOf(event);
       }}
@@ -89,6 +90,14 @@ export const GamePad = memo(function GamePad({ pad, adIcon, onTap, isLoading }: 
     </button>
   );
 });
+
+/**
+ * A finger's press gets no emulated mouse events (down, up) and moves no focus: the pad needs
+ * neither, also when the touch turns out to be no tap. A mouse or a pen is left as it is.
+ */
+function skipEmulatedMouse(event: PointerEvent<HTMLButtonElement>): void {
+  if (event.pointerType === 'touch') event.preventDefault();
+}
 
 /** Where a single finger came down on the pad. */
 interface TouchStart {
