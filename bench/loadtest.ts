@@ -141,10 +141,13 @@ async function startInstances(options: ServerOptions, count: number): Promise<In
     children.map(
       (child) =>
         new Promise<number>((resolve, reject) => {
-          child.once('message', (message) => resolve((message as { port: number }).port));
-          child.once('exit', (code) =>
-            reject(new Error(`A server instance stopped at start (exit ${code})`)),
-          );
+          const stopped = (code: number | null) =>
+            reject(new Error(`A server instance stopped at start (exit ${code})`));
+          child.once('exit', stopped);
+          child.once('message', (message) => {
+            child.off('exit', stopped);
+            resolve((message as { port: number }).port);
+          });
         }),
     ),
   );
@@ -156,9 +159,13 @@ async function stopInstances(instances: readonly Instance[]): Promise<void> {
     instances.map(
       ({ child }) =>
         new Promise<void>((resolve) => {
-          child.once('exit', () => resolve());
+          // One that has not closed in five seconds is stopped regardless.
+          const overdue = setTimeout(() => child.kill('SIGKILL'), 5_000);
+          child.once('exit', () => {
+            clearTimeout(overdue);
+            resolve();
+          });
           child.disconnect();
-          setTimeout(() => child.kill('SIGKILL'), 5_000).unref();
         }),
     ),
   );

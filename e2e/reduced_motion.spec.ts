@@ -85,7 +85,13 @@ const motionTable: readonly {
     matches: /^script transform 4200 .*rotate/,
     reduced: 'stays',
   },
-  { screen: 'wheel', motion: 'the blinking lights', matches: /^css .*lights-swap/, reduced: 'stays' },
+  {
+    screen: 'wheel',
+    motion: 'the blinking lights',
+    // The swap of the lights' looks: one period of 6500 / 11 ms, moving the canvas sideways.
+    matches: /^script transform 590\.9\d* .*translateX/,
+    reduced: 'stays',
+  },
 ];
 
 /** The banner page now shown, by its pill. */
@@ -123,6 +129,8 @@ for (const mode of ['no-preference', 'reduce'] as const) {
 
         await tab(page, 'ماموریتها').click();
         await expect(page.getByTestId('mission-card').first()).toBeVisible();
+        // A card is in the page a moment before its entrance's start is told, on a busy machine more.
+        await page.waitForTimeout(500);
         seen.set('missions', await takeMotion(page));
         await tab(page, 'رتبهبندی').click();
         await page.waitForURL('**/leaderboard');

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerContext } from './context';
-import { openStorage } from './db/storage';
+import { openStorage, type Storage } from './db/storage';
 import { bearerGuard, tokenKeys } from './http/auth_guard';
 import { installErrorHandler } from './http/error_handler';
 import { redactUrl } from './http/log_redaction';
@@ -15,10 +15,12 @@ import { featureModules } from './modules/modules';
 import { resolveQuizSchedule } from './modules/quiz/quiz_schedule';
 import { weightedPick } from './modules/wheel/weighted_pick';
 import {
+  type Clock,
   defaultOtpLifetimeSeconds,
   defaultOtpSendLimits,
   defaultSchedule,
   defaultWheelCooldownSeconds,
+  type QuizScheduleSettings,
   type ServerOptions,
   type ServerSecrets,
   systemClock,
@@ -30,6 +32,22 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const quiz = resolveQuizSchedule(options.quizSchedule);
   if (!quiz.ok) throw new Error(`Quiz schedule: ${quiz.problems.join('; ')}`);
   const storage = openStorage(options, featureModules);
+  try {
+    return await serverOn(storage, options, clock, quiz.schedule);
+  } catch (error) {
+    // A start that fails half-way must not leave the database open: the pool alone would keep
+    // the process alive.
+    await storage.close();
+    throw error;
+  }
+}
+
+async function serverOn(
+  storage: Storage,
+  options: ServerOptions,
+  clock: Clock,
+  quizSchedule: QuizScheduleSettings,
+): Promise<FastifyInstance> {
   const { stores } = storage;
 
   const app = Fastify({
@@ -54,7 +72,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       },
       wheelCooldownSeconds: options.wheelCooldownSeconds ?? defaultWheelCooldownSeconds,
       wheelDraw: options.wheelDraw ?? weightedPick,
-      quizSchedule: quiz.schedule,
+      quizSchedule,
       devTools: options.devTools ?? false,
       devConsole: options.devConsole ?? ((line) => console.log(line)),
       secrets,
@@ -63,12 +81,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       originOf: (request) => `${request.protocol}://${request.host}`,
     };
   };
-  let ctx: ServerContext | undefined;
-  const { warning } = await storage.startUp(options.secrets, async (secrets) => {
-    ctx = contextWith(secrets);
-    for (const module of featureModules) await module.seed?.(ctx);
+  const { seeded: ctx, warning } = await storage.startUp(options.secrets, async (secrets) => {
+    const made = contextWith(secrets);
+    for (const module of featureModules) await module.seed?.(made);
+    return made;
   });
-  if (!ctx) throw new Error('The server started without its context');
   if (warning) app.log.warn(warning);
   for (const module of featureModules) await module.routes(app, ctx);
 

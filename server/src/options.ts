@@ -31,6 +31,13 @@ export interface ServerSecrets {
   readonly missionTicketSecret: string;
 }
 
+/** Every secret's name, in the order the secrets file and the settings list them. */
+export const secretNames = [
+  'jwtSecret',
+  'ssoSecret',
+  'missionTicketSecret',
+] as const satisfies readonly (keyof ServerSecrets)[];
+
 /** How many code sends are taken in any 60 s, from one client address and from all together. */
 export interface OtpSendLimits {
   readonly perClientPerMinute: number;

@@ -10,7 +10,7 @@ import {
   writeSync,
 } from 'node:fs';
 import { join } from 'node:path';
-import type { ServerSecrets } from './options';
+import { type ServerSecrets, secretNames } from './options';
 
 const fileName = 'secrets.json';
 
@@ -66,13 +66,12 @@ function readStored(file: string): Partial<ServerSecrets> | undefined {
     throw new Error(`${file} is not a JSON object of secrets. ${fix}`);
   }
   const record = parsed as Record<string, unknown>;
-  return {
-    ...(typeof record.jwtSecret === 'string' && record.jwtSecret ? { jwtSecret: record.jwtSecret } : {}),
-    ...(typeof record.ssoSecret === 'string' && record.ssoSecret ? { ssoSecret: record.ssoSecret } : {}),
-    ...(typeof record.missionTicketSecret === 'string' && record.missionTicketSecret
-      ? { missionTicketSecret: record.missionTicketSecret }
-      : {}),
-  };
+  const secrets: Partial<Record<keyof ServerSecrets, string>> = {};
+  for (const name of secretNames) {
+    const value = record[name];
+    if (typeof value === 'string' && value) secrets[name] = value;
+  }
+  return secrets;
 }
 
 /**

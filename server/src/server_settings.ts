@@ -1,6 +1,12 @@
 import { resolve } from 'node:path';
 import { resolveQuizSchedule } from './modules/quiz/quiz_schedule';
-import type { GameScheduleSettings, QuizScheduleSettings, ServerOptions, ServerSecrets } from './options';
+import {
+  type GameScheduleSettings,
+  type QuizScheduleSettings,
+  type ServerOptions,
+  type ServerSecrets,
+  secretNames,
+} from './options';
 
 /** What `npm start`, `npm run dev` and `npm run sso-link` take from the environment. */
 export interface ServerSettings extends ServerOptions {
@@ -31,14 +37,13 @@ const longestSeconds = 86_400;
 const resendCountdownSeconds = 180;
 
 /**
- * Secrets given in the environment, for instances that share one database, or a host that keeps
- * secrets in its own store; each one not given is made once and kept with the data.
+ * Secrets given in the environment (jwtSecret as JWT_SECRET, and so on), for instances that share
+ * one database, or a host that keeps secrets in its own store; each one not given is made once
+ * and kept with the data.
  */
-const secretSettings: readonly [string, keyof ServerSecrets][] = [
-  ['JWT_SECRET', 'jwtSecret'],
-  ['SSO_SECRET', 'ssoSecret'],
-  ['MISSION_TICKET_SECRET', 'missionTicketSecret'],
-];
+const secretSettings = secretNames.map(
+  (key) => [key.replace(/[A-Z]/g, (letter) => `_${letter}`).toUpperCase(), key] as const,
+);
 
 /** Each game timing setting, the schedule field it fills and its least value, in seconds. */
 const scheduleSettings: readonly [string, keyof Omit<GameScheduleSettings, 'anchorMs'>, number][] = [

@@ -16,10 +16,10 @@ export interface Storage {
    * Migrates, settles the secrets and seeds (`seed` gets the secrets, since seeding needs the
    * server's context). Says what to warn about, if anything.
    */
-  startUp(
+  startUp<R>(
     given: Partial<ServerSecrets> | undefined,
-    seed: (secrets: ServerSecrets) => Promise<void>,
-  ): Promise<{ readonly warning: string | undefined }>;
+    seed: (secrets: ServerSecrets) => Promise<R>,
+  ): Promise<{ readonly seeded: R; readonly warning: string | undefined }>;
   close(): Promise<void>;
 }
 
@@ -34,15 +34,10 @@ function postgresStorage(url: string, modules: readonly ModuleMigrations[]): Sto
   const db = openPostgres(url);
   return {
     stores: postgresStores(db),
-    startUp: async (given, seed) => {
-      let secrets: ServerSecrets | undefined;
-      await startUpOnPostgres(db, modules, given, async (settled) => {
-        secrets = settled;
-        await seed(settled);
-      });
-      if (!secrets) throw new Error('The server started without its secrets');
-      return { warning: undefined };
-    },
+    startUp: async (given, seed) => ({
+      seeded: await startUpOnPostgres(db, modules, given, seed),
+      warning: undefined,
+    }),
     close: () => db.close(),
   };
 }
@@ -66,8 +61,7 @@ function sqliteStorage(options: ServerOptions, modules: readonly ModuleMigration
           ? `New secrets were made in ${generatedIn} for a database that already has users: every ` +
             'session and single-sign-on link made before is void. Put the earlier file back to keep them.'
           : undefined;
-      await seed(secrets);
-      return { warning };
+      return { seeded: await seed(secrets), warning };
     },
     close: async () => {
       // Folding the write-ahead log into the database file leaves one whole file behind.

@@ -2,7 +2,8 @@
  * Moves the embedded database of `npm start` into a new PostgreSQL database:
  *   DATABASE_URL=postgres://… npm run copy-to-postgres
  * It reads the same settings as the server (DATA_DIR names the folder of the file and its
- * secrets) and copies every row, ids included, and the secrets, so that users stay signed in.
+ * secrets) and copies every row, ids included, and the secrets file's secrets, so that users stay
+ * signed in.
  * Stop the server first: rows written during the copy would be left behind.
  */
 import { existsSync } from 'node:fs';
@@ -35,10 +36,14 @@ const source = openDatabase(databasePath);
 migrateSqlite(source, featureModules);
 const target = openPostgres(databaseUrl, 2);
 try {
-  const copied = await copyFromSqlite(source, target, featureModules, {
-    ...readStoredSecrets(dataDir).secrets,
-    ...reading.settings.secrets,
-  });
+  // Only the secrets the file kept: one given in the environment stays out of the database, and
+  // keeps winning at every start as long as it is given.
+  const copied = await copyFromSqlite(
+    source,
+    target,
+    featureModules,
+    readStoredSecrets(dataDir).secrets ?? {},
+  );
   for (const { table, rows } of copied) console.log(`${table.padEnd(24)} ${rows}`);
   console.log('Copied. Start every instance with this DATABASE_URL.');
 } catch (error) {

@@ -29,25 +29,24 @@ if (!reading.ok) {
   process.exit(1);
 }
 const { dataDir, origin, databaseUrl } = reading.settings;
+const stored = databaseUrl ? undefined : fromFile();
 const ssoSecret =
-  reading.settings.secrets?.ssoSecret ?? (databaseUrl ? await fromDatabase(databaseUrl) : fromFile());
-if (!ssoSecret && databaseUrl) {
-  console.error('No single-sign-on secret in the database yet: start the server on it first (npm start).');
-  process.exit(1);
-}
+  reading.settings.secrets?.ssoSecret ??
+  (databaseUrl ? await fromDatabase(databaseUrl) : stored?.secrets?.ssoSecret);
 if (!ssoSecret) {
-  const stored = readStoredSecrets(dataDir);
   console.error(
-    `${stored.secrets ? 'No single-sign-on secret in' : 'No server secrets file at'} ${stored.file}.\n` +
-      'Start the server first (npm start), or set DATA_DIR (and PORT, HOST) to the settings the ' +
-      'running server was started with.',
+    stored
+      ? `${stored.secrets ? 'No single-sign-on secret in' : 'No server secrets file at'} ${stored.file}.\n` +
+          'Start the server first (npm start), or set DATA_DIR (and PORT, HOST) to the settings the ' +
+          'running server was started with.'
+      : 'No single-sign-on secret in the database yet: start the server on it first (npm start).',
   );
   process.exit(1);
 }
 
-function fromFile(): string | undefined {
+function fromFile(): ReturnType<typeof readStoredSecrets> {
   try {
-    return readStoredSecrets(dataDir).secrets?.ssoSecret;
+    return readStoredSecrets(dataDir);
   } catch (error) {
     console.error((error as Error).message);
     process.exit(1);

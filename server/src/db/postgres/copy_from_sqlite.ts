@@ -1,7 +1,7 @@
 import type { ServerSecrets } from '../../options';
 import type { Db, ModuleMigrations } from '../migration';
 import type { PgDb, PgSql } from './postgres_database';
-import { migrate, underStartUpLock } from './postgres_start_up';
+import { ensureSecretsTable, migrate, underStartUpLock } from './postgres_start_up';
 
 export interface CopiedTable {
   readonly table: string;
@@ -48,7 +48,7 @@ export async function copyFromSqlite(
     try {
       const copied: CopiedTable[] = [];
       for (const table of tables) copied.push({ table, rows: await copyTable(source, sql, table) });
-      await sql.run('CREATE TABLE IF NOT EXISTS server_secrets (name TEXT PRIMARY KEY, value TEXT NOT NULL)');
+      await ensureSecretsTable(sql);
       for (const [name, value] of Object.entries(secrets)) {
         if (value) await sql.run('INSERT INTO server_secrets (name, value) VALUES ($1, $2)', [name, value]);
       }

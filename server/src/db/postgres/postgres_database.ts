@@ -84,20 +84,27 @@ export function openPostgres(url: string, poolSize = 20): PgDb {
   pool.on('error', () => {});
   const direct = over(pool);
 
-  const session = async <R>(body: (sql: PgSql) => Promise<R>): Promise<R> => {
+  /** `unusable` says the connection's state is unknown, so the pool drops it instead of lending it again. */
+  const withClient = async <R>(
+    body: (sql: PgSql, unusable: (error: Error) => void) => Promise<R>,
+  ): Promise<R> => {
     const client = await pool.connect();
+    let broken: Error | undefined;
     try {
-      return await body(over(client));
+      return await body(over(client), (error) => {
+        broken = error;
+      });
     } finally {
-      client.release();
+      client.release(broken);
     }
   };
+  const session = <R>(body: (sql: PgSql) => Promise<R>): Promise<R> => withClient((sql) => body(sql));
 
   return {
     ...direct,
     session,
     transaction: <R>(body: (tx: PgSql) => Promise<R>, isolation: PgIsolation = 'serializable') =>
-      session(async (sql) => {
+      withClient(async (sql, unusable) => {
         for (let attempt = 1; ; attempt += 1) {
           await sql.run(beginning[isolation]);
           try {
@@ -105,8 +112,15 @@ export function openPostgres(url: string, poolSize = 20): PgDb {
             await sql.run('COMMIT');
             return result;
           } catch (error) {
-            await sql.run('ROLLBACK').catch(() => {});
-            if (!retryable.has(codeOf(error) ?? '') || attempt >= maxAttempts) throw error;
+            // A connection that cannot even roll back may still be inside the transaction.
+            const rolledBack = await sql.run('ROLLBACK').then(
+              () => true,
+              (failure: Error) => {
+                unusable(failure);
+                return false;
+              },
+            );
+            if (!rolledBack || !retryable.has(codeOf(error) ?? '') || attempt >= maxAttempts) throw error;
             // A short random wait keeps the same two transactions from colliding again at once.
             await new Promise((done) => setTimeout(done, Math.random() * 5 * attempt));
           }

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { ServerSecrets } from '../../options';
+import { type ServerSecrets, secretNames } from '../../options';
 import { checkedMigrations } from '../checked_migrations';
 import type { ModuleMigrations } from '../migration';
 import { type MigrationRange, migrationRanges } from '../migration_ranges';
@@ -8,29 +8,21 @@ import type { PgDb, PgSql } from './postgres_database';
 /** Any fixed number: every instance of this server takes the same advisory lock to start. */
 const startUpLock = 0x51e1_0001;
 
-export interface PgStartUp {
-  readonly secrets: ServerSecrets;
-  /** Whether any secret was made by this start rather than given or found. */
-  readonly generated: boolean;
-}
-
 /**
  * What an instance does before it serves: migrate, settle the shared secrets and seed, while
  * holding one lock, so instances starting together neither run a migration twice nor seed over
  * one another, and all of them sign with the same secrets.
  */
-export async function startUpOnPostgres(
+export async function startUpOnPostgres<R>(
   db: PgDb,
   modules: readonly ModuleMigrations[],
   given: Partial<ServerSecrets> | undefined,
-  seed: (secrets: ServerSecrets) => Promise<void>,
+  seed: (secrets: ServerSecrets) => Promise<R>,
   ranges: Readonly<Record<string, MigrationRange>> = migrationRanges,
-): Promise<PgStartUp> {
+): Promise<R> {
   return underStartUpLock(db, async (sql) => {
     await migrate(sql, modules, ranges);
-    const settled = await settleSecrets(sql, given);
-    await seed(settled.secrets);
-    return settled;
+    return seed(await settleSecrets(sql, given));
   });
 }
 
@@ -81,34 +73,34 @@ export async function migrate(
   }
 }
 
-const secretNames = ['jwtSecret', 'ssoSecret', 'missionTicketSecret'] as const;
+/** Where the secrets live when no setting gives them. */
+export async function ensureSecretsTable(sql: PgSql): Promise<void> {
+  await sql.run('CREATE TABLE IF NOT EXISTS server_secrets (name TEXT PRIMARY KEY, value TEXT NOT NULL)');
+}
 
 /**
- * Secrets given in the settings win. Any other is kept in the database, made once by the first
- * instance that needs it: each instance making its own would void the others' sessions and links.
- * The table is as private as the database's own login; the settings keep them out of it entirely.
+ * Secrets given in the settings win and are never written. Any other is kept in the database,
+ * made once by the first instance that needs it: each instance making its own would void the
+ * others' sessions and links. The table is as private as the database's own login.
  */
-async function settleSecrets(sql: PgSql, given: Partial<ServerSecrets> | undefined): Promise<PgStartUp> {
-  await sql.run('CREATE TABLE IF NOT EXISTS server_secrets (name TEXT PRIMARY KEY, value TEXT NOT NULL)');
-  const secrets: Partial<Record<(typeof secretNames)[number], string>> = {};
-  let generated = false;
+async function settleSecrets(sql: PgSql, given: Partial<ServerSecrets> | undefined): Promise<ServerSecrets> {
+  await ensureSecretsTable(sql);
+  const settled: Partial<Record<keyof ServerSecrets, string>> = {};
   for (const name of secretNames) {
     const own = given?.[name];
-    if (own) {
-      secrets[name] = own;
-      continue;
+    if (!own) {
+      await sql.run(
+        'INSERT INTO server_secrets (name, value) VALUES ($1, $2) ON CONFLICT (name) DO NOTHING',
+        [name, randomBytes(32).toString('hex')],
+      );
     }
-    const made = await sql.run(
-      'INSERT INTO server_secrets (name, value) VALUES ($1, $2) ON CONFLICT (name) DO NOTHING',
-      [name, randomBytes(32).toString('hex')],
-    );
-    generated ||= made > 0;
-    secrets[name] = await sql.value<string>('SELECT value FROM server_secrets WHERE name = $1', [name]);
+    settled[name] =
+      own || (await sql.value<string>('SELECT value FROM server_secrets WHERE name = $1', [name]));
   }
-  const { jwtSecret, ssoSecret, missionTicketSecret } = secrets;
+  const { jwtSecret, ssoSecret, missionTicketSecret } = settled;
   if (!jwtSecret || !ssoSecret || !missionTicketSecret)
     throw new Error('The shared secrets could not be read');
-  return { secrets: { jwtSecret, ssoSecret, missionTicketSecret }, generated };
+  return { jwtSecret, ssoSecret, missionTicketSecret };
 }
 
 /** The secrets kept in the database, without making any: for tools that must sign as the server does. */
