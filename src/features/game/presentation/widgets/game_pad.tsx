@@ -1,4 +1,4 @@
-import { memo, type PointerEvent, type ReactElement, type TouchEvent, useRef, useState } from 'react';
+import { memo, type PointerEvent, type ReactElement, useState } from 'react';
 import { AppImageProvider } from '@/core/widgets/app_image_provider';
 import { ImageDecoration } from '@/core/widgets/image_decoration';
 import type { AdIconEntity } from '@/features/advertisement/domain/entities/ad_icon_entity';
@@ -26,11 +26,6 @@ const adImage = new ImageDecoration({ width: 40, height: 40, fit: 'contain' });
  * pressed look (no shadow while the finger is down) is the browser's own `:active` state, so a
  * tap costs no render before the one that shows the spinner.
  *
- * A finger's tap is taken at the touch's end: the browser's own way to a click (the press
- * shown, a tap gesture, emulated mouse events through the app's root listeners, then the click)
- * costs a slow phone a frame and more before the spinner can show. A mouse, a pen, the keyboard
- * and assistive technology still go through the click.
- *
  * A tap changes as little of the page as it can: the content stays where it is (hidden while
  * loading) and only the spinner's ring is added, into a holder that is always there.
  */
@@ -38,7 +33,6 @@ export const GamePad = memo(function GamePad({ pad, adIcon, onTap, isLoading }: 
   const markResult = pad?.markResult;
   // The colour follows the mark result from the moment it changes; until then, the pad's own
   // state decides (a pad shown already correct starts gold).
-  const touch = useRef<TouchStart | undefined>(undefined);
   const [tracked, setTracked] = useState<{ markResult: boolean | undefined; tone?: PadTone }>({
     markResult,
   });
@@ -59,23 +53,6 @@ export const GamePad = memo(function GamePad({ pad, adIcon, onTap, isLoading }: 
       aria-disabled={pad?.isLocked || isLoading ? true : undefined}
       onClick={onTap}
       onPointerDown={skipEmulatedMouse}
-      onTouchStart={(event) => {
-        touch.current = touchStartOf(event);
-      }}
-      onTouchMove={(event) => {
-        if (touch.current && !isTap(touch.current, event)) touch.current = undefined;
-      }}
-      onTouchCancel={() => {
-        touch.current = undefined;
-      }}
-      onTouchEnd={(event) => {
-        const start = touch.current;
-        touch.current = undefined;
-        if (!start || !isTap(start, event)) return;
-        // No click follows a touch end whose default is prevented, so the tap runs once.
-        event.preventDefault();
-        onTap();
-      }}
     >
       <span className={`${styles.tone} ${styles.correct}`} aria-hidden />
       <span className={`${styles.tone} ${styles.wrong}`} aria-hidden />
@@ -93,43 +70,11 @@ export const GamePad = memo(function GamePad({ pad, adIcon, onTap, isLoading }: 
 
 /**
  * A finger's press gets no emulated mouse events (down, up) and moves no focus: the pad needs
- * neither, also when the touch turns out to be no tap. A mouse or a pen is left as it is.
+ * neither, and on a slow phone they cost the tap several hit tests, restyles and handlers before
+ * its click. The click itself still comes; a mouse or a pen is left as it is.
  */
 function skipEmulatedMouse(event: PointerEvent<HTMLButtonElement>): void {
   if (event.pointerType === 'touch') event.preventDefault();
-}
-
-/** Where a single finger came down on the pad. */
-interface TouchStart {
-  readonly id: number;
-  readonly x: number;
-  readonly y: number;
-}
-
-/** How far a finger may slide and still tap, as the browser's own tap allows. */
-const tapSlop = 10;
-
-function touchStartOf(event: TouchEvent<HTMLButtonElement>): TouchStart | undefined {
-  const finger = event.touches.length === 1 ? event.changedTouches[0] : undefined;
-  return finger && { id: finger.identifier, x: finger.clientX, y: finger.clientY };
-}
-
-/**
- * The finger is still the single one that came down, near where it did and over the pad: a
- * slide (a scroll of the page), a second finger or a finger that left the pad is no tap.
- */
-function isTap(start: TouchStart, event: TouchEvent<HTMLButtonElement>): boolean {
-  if (event.touches.length > (event.type === 'touchend' ? 0 : 1)) return false;
-  const finger = Array.from(event.changedTouches).find((t) => t.identifier === start.id);
-  if (!finger) return false;
-  if (Math.hypot(finger.clientX - start.x, finger.clientY - start.y) > tapSlop) return false;
-  const box = event.currentTarget.getBoundingClientRect();
-  return (
-    finger.clientX >= box.left &&
-    finger.clientX <= box.right &&
-    finger.clientY >= box.top &&
-    finger.clientY <= box.bottom
-  );
 }
 
 function toneOf(markResult: boolean | undefined): PadTone {
