@@ -30,16 +30,13 @@ export interface LoadPhase {
 const percentile = (sorted: readonly number[], p: number) =>
   sorted.length === 0 ? Number.NaN : sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))]!;
 
-/** A server instance's loopback port. */
-export type LoadTarget = number;
-
 /**
  * Closed-loop load on loopback: each connection sends its next request when the last one is
  * answered, over keep-alive sockets, so the figures are what that many busy clients see. With
  * several instances the connections are dealt out in turn, as a load balancer would.
  */
 export class LoadClient {
-  constructor(private readonly ports: readonly LoadTarget[]) {
+  constructor(private readonly ports: readonly number[]) {
     if (ports.length === 0) throw new Error('A load needs at least one server');
   }
 
@@ -110,7 +107,7 @@ export class LoadClient {
     return result;
   }
 
-  private send(agent: Agent, port: LoadTarget, req: LoadRequest): Promise<boolean> {
+  private send(agent: Agent, port: number, req: LoadRequest): Promise<boolean> {
     const body = req.body === undefined ? undefined : JSON.stringify(req.body);
     const headers: Record<string, string> = {};
     if (req.token) headers.authorization = `Bearer ${req.token}`;

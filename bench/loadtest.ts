@@ -13,7 +13,7 @@ import { shuffledNumbers } from '../server/src/modules/game/random_numbers';
 import { featureModules } from '../server/src/modules/modules';
 import type { GameScheduleSettings, ServerOptions } from '../server/src/options';
 import { createTestDatabase, startPostgresCluster } from '../server/test/postgres_cluster';
-import { LoadClient, type LoadPhase, type LoadRequest } from './load_client';
+import { LoadClient, type LoadPhase, type LoadRequest, type LoadResult } from './load_client';
 import { reportLoadTest, type ScenarioRows } from './load_test_report';
 
 // Bounded on purpose: a run on a stalled server still ends within about a minute.
@@ -101,7 +101,7 @@ const phase = (name: string, connections: number, offset = 0): LoadPhase => ({
 
 /** The phases of one scenario, on a fresh copy of the seeded data (marks change it). */
 async function load(client: LoadClient): Promise<ScenarioRows> {
-  const rows: { name: string; connections: number; result: ScenarioRows['marksAlone'] }[] = [];
+  const rows: { name: string; connections: number; result: LoadResult }[] = [];
   let markOffset = 0;
   for (const name of ['health', 'status', 'card', 'mark']) {
     for (const connections of [10, 100]) {
@@ -123,12 +123,12 @@ async function load(client: LoadClient): Promise<ScenarioRows> {
   return { rows, marksAlone, marksBeside };
 }
 
-/** Forks the instances and waits until each listens; all start at once, as after a deploy. */
 interface Instance {
   readonly child: ChildProcess;
   readonly port: number;
 }
 
+/** Forks the instances and waits until each listens; all start at once, as after a deploy. */
 async function startInstances(options: ServerOptions, count: number): Promise<Instance[]> {
   const children = Array.from({ length: count }, () =>
     fork(new URL('./load_instance.ts', import.meta.url), {
@@ -137,7 +137,7 @@ async function startInstances(options: ServerOptions, count: number): Promise<In
       stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
     }),
   );
-  const ports = await Promise.all(
+  const listening = Promise.all(
     children.map(
       (child) =>
         new Promise<number>((resolve, reject) => {
@@ -151,6 +151,11 @@ async function startInstances(options: ServerOptions, count: number): Promise<In
         }),
     ),
   );
+  // One that stops at start leaves none of the others running behind the failed run.
+  const ports = await listening.catch((error: unknown) => {
+    for (const child of children) child.kill('SIGKILL');
+    throw error;
+  });
   return children.map((child, i) => ({ child, port: ports[i]! }));
 }
 

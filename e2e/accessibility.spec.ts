@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { type AxeException, expectAccessible, focusInside } from './axe';
-import { couponDraw, expect, type RunningServer, signIn, ssoLink, startServer, test } from './fixtures';
+import {
+  couponDraw,
+  expect,
+  freshPhone,
+  type RunningServer,
+  signIn,
+  ssoLink,
+  startServer,
+  test,
+} from './fixtures';
 
 /**
  * Colours the design fixes exactly, below 4.5:1 against what is behind them. Only their contrast
@@ -93,18 +102,17 @@ test('the splash and both sign-in steps', async ({ page, app, request }) => {
   release();
   await page.waitForURL('**/dashboard');
 
-  await page.context().clearCookies();
-  const other = await page.context().browser()?.newContext();
-  const fresh = (await other?.newPage()) ?? page;
-  await fresh.goto(`${app.baseURL}/auth`);
-  await expect(fresh.getByRole('textbox', { name: 'شماره همراه' })).toBeVisible();
-  await audit(fresh, 'sign-in: number');
-  await fresh.getByRole('textbox', { name: 'شماره همراه' }).pressSequentially('09123450011');
-  await fresh.getByRole('button', { name: 'ادامه' }).click();
-  await expect(fresh.getByRole('heading', { name: 'ورود کد یکبار مصرف' })).toBeVisible();
-  await audit(fresh, 'sign-in: code');
-  expect((await request.get(`${app.baseURL}/dev/outbox?phone_number=09123450011`)).status()).toBe(200);
-  await other?.close();
+  // Signed out in the same page, so the sign-in steps are audited under the same safety watch.
+  await page.evaluate(() => localStorage.clear());
+  await page.goto(`${app.baseURL}/auth`);
+  await expect(page.getByRole('textbox', { name: 'شماره همراه' })).toBeVisible();
+  await audit(page, 'sign-in: number');
+  const phone = freshPhone();
+  await page.getByRole('textbox', { name: 'شماره همراه' }).pressSequentially(phone);
+  await page.getByRole('button', { name: 'ادامه' }).click();
+  await expect(page.getByRole('heading', { name: 'ورود کد یکبار مصرف' })).toBeVisible();
+  await audit(page, 'sign-in: code');
+  expect((await request.get(`${app.baseURL}/dev/outbox?phone_number=${phone}`)).status()).toBe(200);
 });
 
 test('the tabs, their sheets, and the pages behind the profile', async ({ page, app }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type ChaosCase, chaosSuite, reinstallFault } from './chaos_case';
-import { expect, type RunningServer, signIn, ssoLink, startServer, test } from './fixtures';
+import { expect, freshPhone, type RunningServer, signIn, ssoLink, startServer, test } from './fixtures';
 
 /** Every request of the screens other than the game, put through each network fault. */
 
@@ -41,9 +41,6 @@ async function sentCode(page: Page, app: RunningServer, phone: string): Promise<
 
 let codeOwner = 0;
 /** A fresh number per test, so code requests never meet the server's limits of another test. */
-const freshPhone = () =>
-  `0912${String(process.pid % 1000).padStart(3, '0')}${String(codeOwner++).padStart(4, '0')}`;
-
 /** A server whose quiz window opened a minute ago and stays open for the whole run. */
 const openQuizServer = () =>
   startServer({ quizSchedule: { anchorMs: Date.now() - 60_000, periodSeconds: 7200, windowSeconds: 3600 } });
@@ -340,11 +337,13 @@ test('the problem watcher sees an uncaught error and an unhandled rejection', as
     });
     void Promise.reject(new Error('rejected and never caught'));
   });
-  await expect
-    .poll(() => pageProblems.join('\n'))
-    .toMatch(/thrown in a timer[\s\S]*|rejected and never caught/);
   await expect.poll(() => pageProblems.length).toBe(2);
-  expect(pageProblems.join('\n')).toContain('rejected and never caught');
+  expect(pageProblems).toEqual(
+    expect.arrayContaining([
+      expect.stringContaining('thrown in a timer'),
+      expect.stringContaining('rejected and never caught'),
+    ]),
+  );
 });
 
 chaosSuite(cases);

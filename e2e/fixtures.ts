@@ -52,11 +52,21 @@ function streamOf(logger: ServerOptions['logger']): NodeJS.WritableStream | unde
   return typeof logger === 'object' ? logger.stream : undefined;
 }
 
-/** A single-sign-on link that opens the app at "/" already signed by this run's issuer. */
 /** A wheel that always lands on a coupon slice while one can be paid, so its code can be tried. */
 export const couponDraw: NonNullable<ServerOptions['wheelDraw']> = (payable) =>
   payable.find((slice) => slice.type === 'DISCOUNT') ?? payable[0]!;
 
+/**
+ * A mobile number no other test of the run asks a code for: the servers of a worker are shared
+ * by tests of several files, and a second code for one number within a minute is refused.
+ */
+export function freshPhone(): string {
+  phonesGiven += 1;
+  return `0912${String(process.pid % 1000).padStart(3, '0')}${String(phonesGiven).padStart(4, '0')}`;
+}
+let phonesGiven = 0;
+
+/** A single-sign-on link that opens the app at "/" already signed by this run's issuer. */
 export function ssoLink(baseURL: string, uid: string, maskedPhoneNumber = '0912***6789'): string {
   const query = new URLSearchParams({
     uid,

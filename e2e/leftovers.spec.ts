@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, type RunningServer, signIn, startServer, test } from './fixtures';
+import { expect, freshPhone, type RunningServer, signIn, startServer, test } from './fixtures';
 import { type LiveHandle, liveHandles, recordLiveHandles } from './live_handles';
 import { swipe } from './touch';
 
@@ -76,7 +76,7 @@ test('the sign-in page and the splash stop everything once the dashboard is up',
   app,
   request,
 }) => {
-  const phone = '09123450001';
+  const phone = freshPhone();
   await page.goto(`${app.baseURL}/auth`);
   await page.getByRole('textbox', { name: 'شماره همراه' }).pressSequentially(phone);
   await page.getByRole('button', { name: 'ادامه' }).click();

@@ -1,6 +1,5 @@
-import { randomInt } from 'node:crypto';
 import type { Page, Request } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, freshPhone, signIn, test } from './fixtures';
 
 const tab = (page: Page, label: string) => page.getByRole('navigation').getByRole('button', { name: label });
 const profile = (page: Page) => page.getByTestId('profile-page');
@@ -84,11 +83,7 @@ test('logging out forgets the session: no token is kept or sent, and tabs are cl
   expect(await storedTokens(page)).toEqual([null, null, null]);
 
   // A request that asks for no token would still carry the old one if the client kept it.
-  // A number of its own: a test before it on the same server may have had a code sent to another
-  // fixed number within the minute, and a second send to one number in a minute is refused.
-  await page
-    .getByRole('textbox', { name: 'شماره همراه' })
-    .pressSequentially(`0912${String(randomInt(10_000_000)).padStart(7, '0')}`);
+  await page.getByRole('textbox', { name: 'شماره همراه' }).pressSequentially(freshPhone());
   const codeRequest = page.waitForRequest((request) => request.url().endsWith('/api/v1/auth/signin'));
   await page.getByRole('button', { name: 'ادامه' }).click();
   await codeRequest;

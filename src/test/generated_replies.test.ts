@@ -31,10 +31,6 @@ import { WheelPrizeModel } from '@/features/spin_wheel/data/models/wheel_prize_m
 import { oddJson, oddText, replyText, writeJson } from '@/test/reply_arbitraries';
 import { replyEndpoints } from '@/test/reply_endpoints';
 
-/*
- * Generated replies per run: 19 model readers x 250 + 24 requests x 200 + 5 x 250 for the
- * shared reading helpers = 5,250 + 4,800 + 1,250 = 11,300.
- */
 const modelRuns = 250;
 const requestRuns = 200;
 const helperRuns = 250;
@@ -79,9 +75,9 @@ async function readsOrRefuses(read: () => unknown): Promise<void> {
   }
 }
 
-const samples = {
-  ...Object.fromEntries(Object.entries(replyEndpoints).map(([name, { sample }]) => [name, sample])),
-} as Record<keyof typeof replyEndpoints, unknown>;
+const samples = Object.fromEntries(
+  Object.entries(replyEndpoints).map(([name, { sample }]) => [name, sample]),
+) as Record<keyof typeof replyEndpoints, unknown>;
 
 const first = (list: unknown) => (Array.isArray(list) ? list[0] : undefined);
 const field = (value: unknown, key: string) =>
@@ -121,6 +117,8 @@ const modelReaders: ReadonlyArray<readonly [string, unknown, (json: unknown) => 
 
 describe('every model reader gives a record or throws a TypeError', () => {
   test.each(modelReaders)('%s', async (_name, sample, read) => {
+    // The replies are mutations of this one, so it must read: else they would all be refused early.
+    expect(() => read(JSON.parse(JSON.stringify(sample)))).not.toThrow();
     await fc.assert(
       fc.asyncProperty(replyText(sample), async (text) => {
         const json = await parse(text);

@@ -54,10 +54,7 @@ import {
 import { replyText } from '@/test/reply_arbitraries';
 import { replyEndpoints as endpoints, type ReplyEndpoint } from '@/test/reply_endpoints';
 
-/*
- * Generated replies per run: 24 requests, each fed to its state holder, x 40 = 960, on top of
- * the readers' own 11,300 (generated_replies.test.ts): 12,260 in all.
- */
+/** Replies per request fed to its state holder, on top of the readers' own in generated_replies. */
 const runs = 40;
 
 /** The repository's result for a generated reply of `endpoint`, as a use case answers it. */

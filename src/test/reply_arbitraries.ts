@@ -252,8 +252,8 @@ export function mutatedReply(sample: unknown): fc.Arbitrary<WrittenJson> {
       steps.reduce<WrittenJson>((current, [where, how, odd, key, number]) => {
         const paths = pathsOf(current);
         const path = paths[where % paths.length] ?? [];
-        const mutation = mutations[how] ?? mutations[0];
-        const changed = changeAt(current, path, (node) => mutation?.(node, odd, key, number));
+        const mutation = mutations[how]!;
+        const changed = changeAt(current, path, (node) => mutation(node, odd, key, number));
         return changed === undefined ? null : changed;
       }, tree),
     );

@@ -17,6 +17,12 @@ export class PageFocus {
       lastFocused.set(page, target);
   }
 
+  /** What has the focus now, as a place to give it back to: none when it is on the body. */
+  static opener(): HTMLElement | null {
+    const focused = document.activeElement;
+    return focused instanceof HTMLElement && focused !== document.body ? focused : null;
+  }
+
   /** The focus is nowhere a person can act: on the body, or in a page that is covered or leaving. */
   static isLost(): boolean {
     const focused = document.activeElement;

@@ -82,10 +82,12 @@ describe.each(places)('UrlLauncherService.$name', ({ target, native, open, call 
   });
 
   test('generated addresses: refused ones open nothing, allowed ones open the policy’s address once', async () => {
+    let allowedCount = 0;
     await fc.assert(
       fc.asyncProperty(generatedAddresses, async (address) => {
         opened.length = 0;
         const allowed = checkUrl(address, target);
+        if (allowed) allowedCount += 1;
         expect(await open(address)).toBe(allowed !== undefined);
         expect(opened).toEqual(allowed ? [call(allowed.href)] : []);
         // What opens is always one of our schemes with no code in it.
@@ -93,6 +95,10 @@ describe.each(places)('UrlLauncherService.$name', ({ target, native, open, call 
       }),
       { numRuns: generatedRuns },
     );
+    // Both sides must be well tried, or the property would hold while checking one of them only
+    // (this generator feeds every place that opens a link).
+    expect(allowedCount).toBeGreaterThan(generatedRuns / 10);
+    expect(allowedCount).toBeLessThan(generatedRuns * 0.9);
     // Ten thousand runs take about a second alone and several on a machine busy with other suites.
   }, 30_000);
 });

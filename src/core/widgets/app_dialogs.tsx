@@ -82,8 +82,7 @@ function DialogFrame({
     // the page; this one is taken out of the page, and the focus would fall to the body. An
     // opener that went with its page (a game screen closes after its dialog) hands over to the
     // page now on top.
-    const focused = document.activeElement;
-    const opener = focused instanceof HTMLElement && focused !== document.body ? focused : null;
+    const opener = PageFocus.opener();
     if (typeof dialog.showModal === 'function') {
       if (!dialog.open) dialog.showModal();
     } else {

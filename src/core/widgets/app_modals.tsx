@@ -192,9 +192,7 @@ function SheetFrame({
   const { closing, close } = useOverlayLifecycle(controls, sheetExitMs);
   // The control that opened the sheet, taken before the sheet draws focus into itself. The
   // library gives focus back only to a trigger of its own, and the app opens sheets from code.
-  const [opener] = useState(() =>
-    document.activeElement instanceof HTMLElement ? document.activeElement : null,
-  );
+  const [opener] = useState(() => PageFocus.opener());
 
   useEffect(() => {
     let mounted = true;
@@ -234,7 +232,8 @@ function SheetFrame({
           onPointerDownOutside={isDismissible ? undefined : (event) => event.preventDefault()}
           onCloseAutoFocus={(event) => {
             event.preventDefault();
-            PageFocus.restore(opener);
+            // Only when the focus is lost: the user may have moved it on during the exit.
+            if (PageFocus.isLost()) PageFocus.restore(opener);
           }}
         >
           {/* The sheet's name, not a heading: the content shows its own title. */}

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppRouter } from '@/core/router/app_router';
 import { UrlLauncherService } from '@/core/services/url_launcher_service';
@@ -8,7 +7,7 @@ import { AppSnackbars } from '@/core/widgets/app_snackbars';
 import { AdIconEntity } from '@/features/advertisement/domain/entities/ad_icon_entity';
 import { GetAdIconsEvent } from '@/features/advertisement/presentation/bloc/advertisement_event';
 import { FakeGameServer, gameBlocsFor, roundStart } from '@/test/game_fixture';
-import { generatedAddresses, hostileAddresses, webAddresses } from '@/test/hostile_addresses';
+import { hostileAddresses, webAddresses } from '@/test/hostile_addresses';
 import { GamePage } from './game_page';
 
 const blocs = vi.hoisted(
@@ -97,16 +96,4 @@ describe('a sponsor icon tap', () => {
     }
     expect(AppDialogs.showPrizeStatus).toHaveBeenCalledTimes(hostileAddresses.length + webAddresses.length);
   }, 30_000);
-
-  test('generated links: none is opened', async () => {
-    const tap = await showSponsor();
-    await fc.assert(
-      fc.asyncProperty(generatedAddresses, async (address) => {
-        expect(await tap(address)).toEqual(onlyTheCoupon);
-      }),
-      // A render per address: the launcher itself takes the full run of generated addresses.
-      { numRuns: 1_000 },
-    );
-    // A whole screen per address: the limit leaves room for a machine busy with other runs.
-  }, 120_000);
 });

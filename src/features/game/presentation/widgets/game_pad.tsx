@@ -40,7 +40,8 @@ export const GamePad = memo(function GamePad({ pad, adIcon, onTap, isLoading }: 
   const tone = tracked.tone ?? (markResult === true ? 'correct' : 'idle');
 
   // A sponsor's cell asks for that brand's discount code; its name says so in Persian.
-  const label = pad?.number !== undefined ? String(pad.number) : `کد تخفیف ${adIcon?.brand ?? ''}`.trim();
+  const label =
+    pad?.number !== undefined ? String(pad.number) : adIcon?.brand ? `کد تخفیف ${adIcon.brand}` : undefined;
   return (
     <button
       type="button"

@@ -19,7 +19,7 @@ export function HighestScoreLayout({ leaders, userRank }: HighestScoreLayoutProp
   const rows = useStagedRowCount();
   return (
     <div className={styles.layout}>
-      {/* biome-ignore lint/a11y/useSemanticElements lint/a11y/noNoninteractiveTabindex: the list scrolls by itself, so it takes the focus to be scrolled by keyboard (a section would read as one of the nights) */}
+      {/* biome-ignore lint/a11y/useSemanticElements lint/a11y/noNoninteractiveTabindex: the list scrolls by itself, so it takes the focus to be scrolled by keyboard (a named region, not a list item of the board) */}
       <div className={styles.list} role="region" aria-label="فهرست رتبهها" tabIndex={0}>
         {leaders.slice(0, rows).map((leader, index) => (
           <LeaderboardCard
