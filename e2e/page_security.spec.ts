@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { APIRequestContext } from '@playwright/test';
-import { expect, type RunningServer, ssoLink, test } from './fixtures';
+import { expect, type RunningServer, signIn, ssoLink, test } from './fixtures';
 
 /** What would run code written into the page itself rather than loaded from a file. */
 function inlineCode(html: string): string[] {
@@ -83,4 +83,31 @@ test('every page the server serves has no inline code, its policy runs no inline
   // The announcer's and the partner page's own scripts ran under their policies.
   await page.goto(`${app.baseURL}/dev/announcer`);
   await expect(page.locator('#board span')).toHaveCount(90);
+});
+
+// The safety watch itself: each of these breaks one rule on purpose, so each must fail.
+test.describe('the safety watch fails a test', () => {
+  test.fail();
+
+  test('whose page writes a session token to the console', async ({ page, app }) => {
+    await signIn(page, app);
+    const token = await page.evaluate(() => {
+      const value = localStorage.getItem('CapacitorStorage.access_token') ?? '';
+      console.log(`token: ${value}`);
+      return value;
+    });
+    // The body itself passes: only the watch, after it, can fail this test.
+    expect(token.length).toBeGreaterThan(20);
+  });
+
+  test('whose page breaks its Content Security Policy', async ({ page, app }) => {
+    await signIn(page, app);
+    await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'void 0';
+      document.body.append(script);
+    });
+    // The browser reports the refused script as it is inserted; the report reaches the watch soon after.
+    await page.waitForTimeout(300);
+  });
 });
