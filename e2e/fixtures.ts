@@ -84,7 +84,7 @@ export async function signIn(page: Page, app: RunningServer, uid = `user-${rando
 }
 
 interface Fixtures {
-  /** Console errors, page errors and CSP violations seen on the page, for tests to check. */
+  /** Console errors and page errors seen on the page, for tests to check (policy violations fail every test through `pageSafety`). */
   pageProblems: string[];
   /**
    * Fails every test that saw a Content Security Policy violation in any of its pages, or a
@@ -153,11 +153,6 @@ function watchProblems(page: Page): string[] {
     if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (event) => {
-      console.error(`CSP violation: ${event.violatedDirective} ${event.blockedURI}`);
-    });
-  });
   return problems;
 }
 

@@ -64,14 +64,17 @@ describe('the PostgreSQL test cluster', () => {
       const db = openPostgres(url, 2);
       try {
         await db.session((session) => migrate(session, featureModules));
-        const [first, second, third] = await Promise.all(
-          ['09120000001', '09120000002', '09120000003'].map((phone) =>
-            sql.value<number>(
+        // One after another, so the ids (which order the rows read back) follow the list.
+        const ids: number[] = [];
+        for (const phone of ['09120000001', '09120000002', '09120000003']) {
+          ids.push(
+            await sql.value<number>(
               "INSERT INTO users (phone_number, created_at) VALUES (?, '2026-03-01T00:00:00.000Z') RETURNING id",
               phone,
             ),
-          ),
-        );
+          );
+        }
+        const [first, second, third] = ids;
         const march = Date.UTC(2026, 2, 10);
         const award = (userId: number, stars: number, atMs: number) =>
           db.transaction((tx) => awardStarsPg(tx, userId, stars, 'test', atMs), 'read committed');
