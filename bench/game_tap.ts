@@ -128,7 +128,8 @@ async function openGame({ page, cdp }: PhonePage, link: string, countRenders = f
   const held = await holdMarkReplies(page);
   await page.goto(link);
   await page.waitForURL('**/dashboard', { timeout: 30_000 });
-  await page.getByText('بازی کن و طلا جایزه ببر!').click();
+  // A finger's tap, as on a phone (see `openScreen`).
+  await page.getByText('بازی کن و طلا جایزه ببر!').tap();
   await page.locator('button[data-pad]').nth(14).waitFor({ timeout: 30_000 });
   await page.getByTestId('game-lock-cover').waitFor({ state: 'detached', timeout: 30_000 });
   return { page, cdp, centres: await padCentres(page), held };

@@ -19,7 +19,12 @@ export interface RestFigures {
   readonly longestAnimationFrameMs: number;
 }
 
-/** Opens the signed-in app on `screen` and waits until its first work has run. */
+/**
+ * Opens the signed-in app on `screen` and waits until its first work has run. The game is opened
+ * with a finger's tap, as on a phone: a mouse click would leave a pointer resting over the
+ * screen, and the browser would then check what lies under it after every layout, work that a
+ * phone's screen never asks for.
+ */
 export async function openScreen(
   page: Page,
   bench: BenchServer,
@@ -29,7 +34,7 @@ export async function openScreen(
   await page.goto(bench.ssoLink(uid));
   await page.waitForURL('**/dashboard', { timeout: 30_000 });
   if (screen === 'game') {
-    await page.getByText('بازی کن و طلا جایزه ببر!').click();
+    await page.getByText('بازی کن و طلا جایزه ببر!').tap();
     await page.waitForURL('**/lirvom', { timeout: 30_000 });
   }
 }
@@ -58,7 +63,11 @@ async function traceFrames(cdp: CDPSession, ms: number) {
   };
 }
 
-/** The screen left alone for `seconds`: busy share, dropped frames and long animation frames. */
+/**
+ * The screen left alone for `seconds`: busy share, dropped frames and long animation frames. The
+ * busy share is read over a window of its own, before the frame trace: recording a trace costs
+ * the page's main thread time of its own, which would count as the screen's.
+ */
 export async function measureRest(
   browser: Browser,
   bench: BenchServer,
@@ -79,12 +88,13 @@ export async function measureRest(
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(2000);
     await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
-    const start = await page.evaluate(() => performance.now());
     const busyBefore = await metric(cdp, 'TaskDuration');
     const wallBefore = await metric(cdp, 'Timestamp');
-    const frames = await traceFrames(cdp, seconds * 1000);
+    await page.waitForTimeout(seconds * 1000);
     const busyAfter = await metric(cdp, 'TaskDuration');
     const wallAfter = await metric(cdp, 'Timestamp');
+    const start = await page.evaluate(() => performance.now());
+    const frames = await traceFrames(cdp, seconds * 1000);
     const long = await page.evaluate(
       (from) =>
         (window as unknown as { __frames: { startTime: number; duration: number }[] }).__frames

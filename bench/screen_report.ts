@@ -114,8 +114,9 @@ export async function reportRest(summary: Summary, browser: Browser, server: Ben
     );
   }
   console.log(
-    `\nAt rest for ${restSeconds} s at ${cpuSlowdown}x CPU (busy: the page's TaskDuration metric over wall time; ` +
-      'dropped frames: DroppedFrame events of a frame-pipeline trace; the game screen with a round running)',
+    `\nAt rest at ${cpuSlowdown}x CPU, the game screen opened by a tap with a round running (busy: the page's ` +
+      `TaskDuration metric over ${restSeconds} s of wall time, untraced; dropped frames: DroppedFrame events of a ` +
+      `frame-pipeline trace over the ${restSeconds} s that follow)`,
   );
   console.table(rows);
 }

@@ -40,7 +40,7 @@ const firstScreen = nextTask()
         : import('@/features/settings/presentation/pages/splash_page'),
     ]),
   )
-  .then(([table]) => table.preloadFirstPage(atSignIn))
+  .then(([table]) => table.preloadFirstPage(atSignIn, window.location.search))
   .then(
     () => undefined,
     () => undefined,

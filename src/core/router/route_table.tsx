@@ -34,24 +34,32 @@ const SplashPage = lazyPage(() =>
  * Start-up loads the first page while React comes up: the sign-in page at its own address, else
  * the splash (the guard sends every other cold start there). Once loaded, the page renders at
  * once, so React commits it in its first render instead of an empty fallback first.
+ *
+ * A splash without single-sign-on parameters goes on to the sign-in page once its wait is over,
+ * and on a slow phone that wait, counted from the splash's first paint, is over about when the
+ * app's own splash opens: the sign-in page's code is fetched now too, not a round trip later.
  */
-export const preloadFirstPage = (atSignIn: boolean): Promise<void> =>
-  (atSignIn ? AuthPage : SplashPage).load();
+export function preloadFirstPage(atSignIn: boolean, query: string): Promise<void> {
+  if (atSignIn) return AuthPage.load();
+  if (!ssoDataOf(Object.fromEntries(new URLSearchParams(query))).isComplete) {
+    // Only ahead of need: the splash asks for it again, and a failure shows there.
+    AuthPage.load().catch(() => undefined);
+  }
+  return SplashPage.load();
+}
 
 const MainPage = lazyPage(() =>
   import('@/features/settings/presentation/pages/main_page').then((module) => module.MainPage),
 );
 
+function ssoDataOf(query: Readonly<Record<string, string>>): SsoDataEntity {
+  const route = SplashPageRoute.fromQueryParameters(query);
+  return new SsoDataEntity({ uid: route.uid, maskedPhoneNumber: route.maskedPhoneNumber, sign: route.sign });
+}
+
 /** The splash is given the single-sign-on parameters of the link that opened the app. */
 function splashPage(query: Readonly<Record<string, string>>) {
-  const route = SplashPageRoute.fromQueryParameters(query);
-  return (
-    <SplashPage.Page
-      ssoData={
-        new SsoDataEntity({ uid: route.uid, maskedPhoneNumber: route.maskedPhoneNumber, sign: route.sign })
-      }
-    />
-  );
+  return <SplashPage.Page ssoData={ssoDataOf(query)} />;
 }
 
 const DashboardPage = lazyPage(() =>

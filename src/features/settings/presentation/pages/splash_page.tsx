@@ -13,6 +13,10 @@ import { IconProvider } from '@/core/widgets/icon_provider';
 import { GetCurrentUserEvent, UpdateUserEvent } from '@/features/auth/presentation/bloc/auth_event';
 import type { SsoDataEntity } from '@/features/settings/domain/entities/sso_data_entity';
 import { loadAppVersion } from '@/features/settings/presentation/helpers/load_app_version';
+import {
+  endOpeningSplashWait,
+  openingSplashWaitMs,
+} from '@/features/settings/presentation/helpers/opening_splash_wait';
 import { usePageTimers } from '@/features/settings/presentation/helpers/use_page_timers';
 import styles from '@/features/settings/presentation/pages/splash_page.module.css';
 import { SplashBackground } from '@/features/settings/presentation/widgets/splash_background';
@@ -58,6 +62,7 @@ export function SplashPage({ ssoData }: SplashPageProps): ReactElement {
     // mounted twice in a row (as development mode does) signs in once.
     if (ssoData.isComplete) {
       new DashboardPageRoute().prefetch();
+      endOpeningSplashWait();
       later(0, () => void settings.loginSSO(ssoData));
       return;
     }
@@ -65,7 +70,10 @@ export function SplashPage({ ssoData }: SplashPageProps): ReactElement {
     // as soon as the wait is over. Without a stored token that is surely the sign-in page.
     new AuthPageRoute().prefetch();
     if (cachedAccessToken !== '') new DashboardPageRoute().prefetch();
-    later(beforeSessionCheckMs, () => void settings.checkUserLoggedIn());
+    later(openingSplashWaitMs(beforeSessionCheckMs), () => {
+      endOpeningSplashWait();
+      void settings.checkUserLoggedIn();
+    });
   }, [later, settings, ssoData]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page signs in once, when it opens
