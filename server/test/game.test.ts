@@ -1,19 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/build_server';
+import { anchor, at, schedule } from './game_cycle';
 import { notOnSqlite } from './test_engine';
 import { bearer, TestClock, TestServer } from './test_server';
-
-const anchor = Date.UTC(2026, 0, 1, 0, 0, 0);
-// Cycle of 140 s: round 1 at 10-40 s, round 2 at 50-80 s, round 3 at 90-120 s, idle until 140 s.
-const schedule = {
-  anchorMs: anchor,
-  beforeRound1: 10,
-  roundDuration: 30,
-  breakBetweenRounds: 10,
-  idleAfterRound3: 20,
-};
-const at = (seconds: number) => anchor + seconds * 1000;
 
 const clock = new TestClock(anchor);
 let server: TestServer;

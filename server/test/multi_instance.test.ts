@@ -6,20 +6,11 @@ import { marketItems } from '../src/modules/market/market_items';
 import { missionList } from '../src/modules/missions/mission_list';
 import { quizBank } from '../src/modules/quiz/quiz_bank';
 import { wheelSlices } from '../src/modules/wheel/wheel_slices';
+import { anchor, at, schedule } from './game_cycle';
 import { InstanceTrio, type TrioPlayer } from './instance_trio';
 import { testEngine } from './test_engine';
 import { bearer, TestClock } from './test_server';
 
-const anchor = Date.UTC(2026, 0, 1, 0, 0, 0);
-// The game's cycle as in the game's own tests: round 3 runs from 90 to 120 s, all 90 drawn by 119 s.
-const schedule = {
-  anchorMs: anchor,
-  beforeRound1: 10,
-  roundDuration: 30,
-  breakBetweenRounds: 10,
-  idleAfterRound3: 20,
-};
-const at = (seconds: number) => anchor + seconds * 1000;
 // A quiz window opens every even minute from the epoch, so at the anchor too, and lasts a minute.
 const quizSchedule = { periodSeconds: 120, windowSeconds: 60 };
 const playerCount = 12;

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { generatedAddresses, generatedRuns, hostileAddresses, webAddresses } from '@/test/hostile_addresses';
+import { fakePageOpeners } from '@/test/page_openers';
 import { UrlLauncherService } from './url_launcher_service';
 import { checkUrl, type UrlTarget } from './url_policy';
 
@@ -10,14 +11,7 @@ vi.mock('@capacitor/browser', () => ({ Browser: { open: browserOpen } }));
 
 /** Every way the launcher can hand an address to the platform, faked, in one list of calls. */
 function fakeOpeners() {
-  const opened: string[] = [];
-  vi.spyOn(window, 'open').mockImplementation((url) => {
-    opened.push(`window.open ${String(url)}`);
-    return null;
-  });
-  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-    opened.push(`link ${this.href}`);
-  });
+  const opened = fakePageOpeners();
   browserOpen.mockImplementation(async ({ url }) => {
     opened.push(`browser ${url}`);
   });

@@ -8,6 +8,7 @@ import { AdIconEntity } from '@/features/advertisement/domain/entities/ad_icon_e
 import { GetAdIconsEvent } from '@/features/advertisement/presentation/bloc/advertisement_event';
 import { FakeGameServer, gameBlocsFor, roundStart } from '@/test/game_fixture';
 import { hostileAddresses, webAddresses } from '@/test/hostile_addresses';
+import { fakePageOpeners } from '@/test/page_openers';
 import { GamePage } from './game_page';
 
 const blocs = vi.hoisted(
@@ -53,14 +54,7 @@ const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
  * platform's window opener and a link click.
  */
 async function showSponsor() {
-  const opened: string[] = [];
-  vi.spyOn(window, 'open').mockImplementation((url) => {
-    opened.push(`window.open ${String(url)}`);
-    return null;
-  });
-  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-    opened.push(`link ${this.href}`);
-  });
+  const opened = fakePageOpeners();
   const webUrl = vi.spyOn(UrlLauncherService, 'webUrl');
   const externalApp = vi.spyOn(UrlLauncherService, 'externalApp');
   render(<GamePage />);
