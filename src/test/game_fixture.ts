@@ -1,5 +1,9 @@
+import { vi } from 'vitest';
 import { DataFailed, type DataState, DataSuccess } from '@/core/models/data_state';
 import type { ErrorModel } from '@/core/models/error_model';
+import { AppRouter } from '@/core/router/app_router';
+import { AppDialogs } from '@/core/widgets/app_dialogs';
+import { AppSnackbars } from '@/core/widgets/app_snackbars';
 import type { AdIconEntity } from '@/features/advertisement/domain/entities/ad_icon_entity';
 import { AdvertisementBloc } from '@/features/advertisement/presentation/bloc/advertisement_bloc';
 import { GameEntity } from '@/features/game/domain/entities/game_entity';
@@ -81,4 +85,16 @@ export function gameBlocsFor(server: FakeGameServer): {
     none,
   );
   return { game, ads, missions };
+}
+
+/**
+ * The game screen's ways out, stubbed for a page test: `show` answers each of its three dialogs,
+ * the error snack bar shows at once and the back step succeeds. Undone by `vi.restoreAllMocks`.
+ */
+export function stubGameScreenExits(show: () => Promise<boolean | undefined>): void {
+  vi.spyOn(AppDialogs, 'showGameStatus').mockImplementation(show);
+  vi.spyOn(AppDialogs, 'showLirvoWinner').mockImplementation(show);
+  vi.spyOn(AppDialogs, 'showPrizeStatus').mockImplementation(show);
+  vi.spyOn(AppSnackbars, 'showError').mockResolvedValue(undefined);
+  vi.spyOn(AppRouter, 'pop').mockReturnValue(true);
 }

@@ -2,14 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DataFailed, DataSuccess } from '@/core/models/data_state';
 import { ErrorModel } from '@/core/models/error_model';
-import { AppRouter } from '@/core/router/app_router';
 import { AppDialogs } from '@/core/widgets/app_dialogs';
-import { AppSnackbars } from '@/core/widgets/app_snackbars';
 import { AdIconEntity } from '@/features/advertisement/domain/entities/ad_icon_entity';
 import { RefreshCurrentUserEvent } from '@/features/auth/presentation/bloc/auth_event';
 import { GameStatus } from '@/features/game/domain/entities/game_status';
 import type { GameStatusEntity } from '@/features/game/domain/entities/game_status_entity';
-import { FakeGameServer, gameBlocsFor, roundStart, statusIn } from '@/test/game_fixture';
+import { FakeGameServer, gameBlocsFor, roundStart, statusIn, stubGameScreenExits } from '@/test/game_fixture';
 import { GamePage } from './game_page';
 
 const blocs = vi.hoisted(
@@ -32,12 +30,8 @@ beforeEach(() => {
   vi.setSystemTime(new Date(roundStart.getTime() + 17_000));
   server = new FakeGameServer();
   Object.assign(blocs, gameBlocsFor(server), { auth: { add: vi.fn(async () => {}) } });
-  const open = () => new Promise<boolean | undefined>(() => {});
-  vi.spyOn(AppDialogs, 'showGameStatus').mockImplementation(open);
-  vi.spyOn(AppDialogs, 'showLirvoWinner').mockImplementation(open);
-  vi.spyOn(AppDialogs, 'showPrizeStatus').mockImplementation(open);
-  vi.spyOn(AppSnackbars, 'showError').mockResolvedValue(undefined);
-  vi.spyOn(AppRouter, 'pop').mockReturnValue(true);
+  // A dialog stays open until the test says otherwise.
+  stubGameScreenExits(() => new Promise<boolean | undefined>(() => {}));
 });
 
 afterEach(() => {

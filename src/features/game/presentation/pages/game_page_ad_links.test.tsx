@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { AppRouter } from '@/core/router/app_router';
 import { UrlLauncherService } from '@/core/services/url_launcher_service';
 import { AppDialogs } from '@/core/widgets/app_dialogs';
-import { AppSnackbars } from '@/core/widgets/app_snackbars';
 import { AdIconEntity } from '@/features/advertisement/domain/entities/ad_icon_entity';
 import { GetAdIconsEvent } from '@/features/advertisement/presentation/bloc/advertisement_event';
-import { FakeGameServer, gameBlocsFor, roundStart } from '@/test/game_fixture';
+import { FakeGameServer, gameBlocsFor, roundStart, stubGameScreenExits } from '@/test/game_fixture';
 import { hostileAddresses, webAddresses } from '@/test/hostile_addresses';
 import { fakePageOpeners } from '@/test/page_openers';
 import { GamePage } from './game_page';
@@ -32,12 +30,8 @@ beforeEach(() => {
   vi.setSystemTime(new Date(roundStart.getTime() + 2000));
   server = new FakeGameServer();
   Object.assign(blocs, gameBlocsFor(server), { auth: { add: vi.fn(async () => {}) } });
-  vi.spyOn(AppDialogs, 'showGameStatus').mockResolvedValue(true);
-  vi.spyOn(AppDialogs, 'showLirvoWinner').mockResolvedValue(true);
-  // The prize dialog shows and closes at once, so every tap gets its own.
-  vi.spyOn(AppDialogs, 'showPrizeStatus').mockResolvedValue(true);
-  vi.spyOn(AppSnackbars, 'showError').mockResolvedValue(undefined);
-  vi.spyOn(AppRouter, 'pop').mockReturnValue(true);
+  // Each dialog shows and closes at once, so every tap gets a prize dialog of its own.
+  stubGameScreenExits(async () => true);
 });
 
 afterEach(() => {
