@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { BenchServer } from './bench_server';
 import { type HeldReplies, holdMarkReplies } from './held_replies';
-import { type PhonePage, phonePage } from './phone';
+import { fingerTap, type PhonePage, phonePage, type ScreenPoint } from './phone';
 import { installRenderCounter, type RenderWindow } from './render_counter';
 import { type BenchWindow, instrumentPage } from './spinner_watch';
 import { type Stats, stats } from './stats';
@@ -168,7 +168,7 @@ async function gameTap(game: TapPage): Promise<{ paintMs: number; domMs: number 
 }
 
 /** Where each pad's centre is on the screen, for touches sent straight to the browser. */
-type PadCentres = ReadonlyMap<number, { x: number; y: number }>;
+type PadCentres = ReadonlyMap<number, ScreenPoint>;
 
 async function padCentres(page: Page): Promise<PadCentres> {
   await page.locator('button[data-pad]').first().scrollIntoViewIfNeeded();
@@ -184,15 +184,11 @@ async function padCentres(page: Page): Promise<PadCentres> {
   return new Map(centres);
 }
 
-/**
- * A finger's tap on the pad, as the touch screen would send it: no checks run in the page
- * before it, so nothing but the app's own work lies between the tap and its frame.
- */
+/** A finger's tap on the pad, so nothing but the app's own work lies between the tap and its frame. */
 async function tap({ cdp, centres }: TapPage, number: number): Promise<void> {
   const point = centres.get(number);
   if (!point) throw new Error(`pad ${number} is not on the card`);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await fingerTap(cdp, point);
 }
 
 /** Pads that take a tap now: not gold, not waiting for a reply, not red. */

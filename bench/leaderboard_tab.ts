@@ -1,7 +1,7 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { phoneProfile } from '../e2e/chromium';
 import type { BenchServer } from './bench_server';
-import { cpuSlowdown } from './phone';
+import { centreOf, cpuSlowdown, fingerTap } from './phone';
 import { type Stats, stats } from './stats';
 
 export interface LeaderboardTabSummary extends Stats {
@@ -81,13 +81,14 @@ async function measureOnce(browser: Browser, bench: BenchServer, sample: number)
     await page.waitForTimeout(1500);
 
     const cdp = await context.newCDPSession(page);
+    const tab = await centreOf(page.getByRole('navigation').getByRole('button', { name: 'رتبهبندی' }));
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const tapAt = await page.evaluate(() => {
       (window as unknown as BenchWindow).__longTasks = [];
       return performance.now();
     });
-    await page.getByRole('navigation').getByRole('button', { name: 'رتبهبندی' }).click();
+    await fingerTap(cdp, tab);
     const slideStartAt = await waitForSlideStart(page);
     const before = await counters(cdp);
     await page.evaluate(async () => {

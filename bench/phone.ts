@@ -1,4 +1,11 @@
-import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
+import {
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  chromium,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { chromiumFlags, findChromium, phoneProfile } from '../e2e/chromium';
 
 /** The reference CPU: four times slower than this machine. */
@@ -15,6 +22,31 @@ export const slow4g = {
 /** Chromium's default engine: the shared flags change nothing in V8. */
 export function launchPhone(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: chromiumFlags });
+}
+
+/** A point on the screen, in CSS pixels of the viewport. */
+export interface ScreenPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** Where the element's centre is on the screen, read before the measured interval begins. */
+export async function centreOf(locator: Locator): Promise<ScreenPoint> {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the element to tap is not on the screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * A finger's tap, as the touch screen would send it. A locator's tap first runs the test
+ * runner's own queries and checks in the page (at the reference CPU its first query alone takes
+ * about 90 ms), and a mouse click leaves a pointer over the page that is hit-tested after every
+ * layout; neither happens on a phone, so neither may land inside a measured interval.
+ */
+export async function fingerTap(cdp: CDPSession, point: ScreenPoint): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 export interface PhonePage {

@@ -16,7 +16,7 @@ export interface HighestScoreLayoutProps {
  * user's bar shows the server's rank.
  */
 export function HighestScoreLayout({ leaders, userRank }: HighestScoreLayoutProps) {
-  const rows = useStagedRowCount();
+  const rows = useStagedRowCount(leaders.length);
   return (
     <div className={styles.layout}>
       {/* biome-ignore lint/a11y/useSemanticElements lint/a11y/noNoninteractiveTabindex: the list scrolls by itself, so it takes the focus to be scrolled by keyboard (a named region, not a list item of the board) */}

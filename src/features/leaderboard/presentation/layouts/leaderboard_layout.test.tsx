@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toFormattedString, toJalali } from '@/config/extensions/jalali_extension';
 import { DataFailed, type DataState, DataSuccess } from '@/core/models/data_state';
@@ -132,6 +132,8 @@ describe('LeaderboardLayout', () => {
     render(<LeaderboardLayout />);
     await useCase.answer(new DataSuccess(boards));
     fireEvent.click(tab('برندگان'));
+    // The later nights' cards come a frame after the first few.
+    await waitFor(() => expect(document.querySelectorAll('section')).toHaveLength(3));
     const sections = [...document.querySelectorAll('section')];
     expect(sections.map((section) => section.querySelector('[dir]')?.textContent)).toEqual([
       'برندگان شب سوم',

@@ -15,9 +15,9 @@ const headingStyle = { ...textTheme.labelMedium, lineHeight: '20px' };
 
 /** The nightly games' winners, night by night, every card highlighted. */
 export function WinnersLayout({ winners }: WinnersLayoutProps) {
-  const rows = useStagedRowCount();
-  // Named once per reply, not again when the second pass of rows renders.
+  // Named once per reply, not again when each later pass of rows renders.
   const nights = useMemo(() => winnerNights(winners), [winners]);
+  const rows = useStagedRowCount(winners.reduce((cards, night) => cards + night.winners.length, 0));
   return (
     // biome-ignore lint/a11y/useSemanticElements lint/a11y/noNoninteractiveTabindex: the list scrolls by itself, so it takes the focus to be scrolled by keyboard (a section would read as one of the nights)
     <div className={styles.list} role="region" aria-label="فهرست برندگان" tabIndex={0}>
