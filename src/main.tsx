@@ -2,6 +2,7 @@ import '@/assets/fonts.css';
 import { logger } from '@/core/log/logger';
 import { PageLoadError } from '@/core/router/page_load_error';
 import { authPagePath } from '@/core/router/routes/auth_page_path';
+import { signInFaces, warmUpFonts } from '@/core/start/font_warm_up';
 import { startApp } from '@/core/start/start_app';
 
 const container = document.getElementById('root');
@@ -10,9 +11,12 @@ if (!container) throw new Error('The page has no #root element');
 // The app's Persian and Latin faces, fetched while start-up runs so the first screens' text is
 // drawn in them at once. Not preload links in the page: asked for that early, the fonts take a
 // slow line's bandwidth from the scripts, and the sign-in field is usable later (measured).
-for (const sample of ['\u0627', '0']) {
-  document.fonts.load(`1em "Vazirmatn Variable"`, sample).catch(() => undefined);
-}
+const fontsLoaded = Promise.all(
+  ['\u0627', '0'].map((sample) => document.fonts.load(`1em "Vazirmatn Variable"`, sample)),
+);
+// Once they are in, their first layout is paid in short tasks of its own instead of in the first
+// page's.
+fontsLoaded.then(() => warmUpFonts(signInFaces)).catch(() => undefined);
 
 /** Resolves in a later task, so what follows does not lengthen the one running now. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
