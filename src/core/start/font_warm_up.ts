@@ -29,11 +29,12 @@ const sample = 'ورود و ثبت‌نام ۰۹۱۲ 0912 Ab';
 const laterTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * Lays out a few characters in each face, one face per task. The first text a document lays out in a face pays for setting the face up (the font's
- * tables, its instance at that weight, the system's answers about it and the fallbacks before
- * it), about 40 ms on a slow phone for the first face alone. Paid by the first page's own
- * layout, all of it landed in one task of about 100 ms; paid here, it is spread over short tasks
- * while the page's code is still on its way.
+ * Lays out a few characters in each face, one face per task. The first text a document lays out
+ * in a face pays for setting the face up (the font's tables, its instance at that weight, the
+ * system's answers about it and about the fallbacks listed before it), about 40 ms on a slow
+ * phone for the first face alone. Paid by the first page's own layout, all of it landed in one
+ * task of about 100 ms; paid here, it is spread over short tasks while the page's code is still
+ * on its way.
  */
 export async function warmUpFonts(
   faces: readonly Face[],
