@@ -1,13 +1,4 @@
-import {
-  type CSSProperties,
-  memo,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { AppSliderType } from '@/config/enums/app_slider_type';
 import { useBlocSelector } from '@/core/bloc/bloc_hooks';
 import { advertisementBloc } from '@/core/locator/bloc_accessors';
@@ -148,11 +139,6 @@ function BannerCarousel({
     }));
   });
 
-  // The pills follow in a render of their own, after the frame that starts the glide: started in
-  // the same frame, their animations made it miss its deadline on a slow phone, and the track
-  // stood still for a frame. Behind by a frame, the pills' own change is none the worse.
-  const indicated = useDeferredValue(glide?.target ?? current);
-
   const picture = useMemo(
     () =>
       viewportSize &&
@@ -169,7 +155,7 @@ function BannerCarousel({
           ))}
         </div>
       </div>
-      <CarouselIndicator count={count} current={indicated} />
+      <CarouselIndicator count={count} current={glide?.target ?? current} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
 import { prefersReducedMotion } from '@/core/services/prefers_reduced_motion';
 import { inlineSign } from '@/core/widgets/inline_sign';
 import { pageGlideMs } from '@/core/widgets/page_glide_ms';
@@ -27,7 +27,17 @@ type PillPlace = 'before' | 'current' | 'after';
  * `pillWindowStart`). Each pill renders again only when its own place changes, and animates that
  * change itself on the compositor.
  */
-export function CarouselIndicator({ count, current }: { readonly count: number; readonly current: number }) {
+export const CarouselIndicator = memo(function CarouselIndicator({
+  count,
+  current: latest,
+}: {
+  readonly count: number;
+  readonly current: number;
+}) {
+  // The pills follow in a render of their own, after the frame that starts the page's glide:
+  // started in that frame, their animations made it miss its deadline on a slow phone, and the
+  // track stood still for a frame. A frame behind, the pills' own change is none the worse.
+  const current = useDeferredValue(latest);
   const [start, setStart] = useState(0);
   const nextStart = pillWindowStart(start, current, count);
   // Derived from the previous window, so it is set while rendering rather than after it.
@@ -52,7 +62,7 @@ export function CarouselIndicator({ count, current }: { readonly count: number; 
       })}
     </div>
   );
-}
+});
 
 interface PillProps {
   readonly slot: number;
