@@ -14,6 +14,10 @@ async function openLeaderboard(page: Page, app: Parameters<typeof signIn>[1]) {
   await expect(cards(page).first()).toBeVisible();
 }
 
+interface BarWindow {
+  __barAtStart?: { offset: number; height: number };
+}
+
 /** How far below its place the user bar stands, in pixels (0: in place). */
 const barOffset = (page: Page) =>
   bar(page).evaluate((element) => new DOMMatrixReadOnly(getComputedStyle(element).transform).m42);
@@ -67,10 +71,27 @@ test('the user bar slides in after the view is created, and again after coming b
 
   await tab(page, 'برندگان').click();
   await expect(bar(page)).toHaveCount(0);
+  // A new view: the bar stands one bar height below its place, then rises to it. Where it
+  // stands when it is put up is read by the page itself: read by the test after the click, on a
+  // loaded machine it could already be on its way.
+  await page.evaluate(() => {
+    new MutationObserver((_, observer) => {
+      const element = document.querySelector('[data-testid="user-slide"]');
+      if (!element) return;
+      observer.disconnect();
+      (window as unknown as BarWindow).__barAtStart = {
+        offset: new DOMMatrixReadOnly(getComputedStyle(element).transform).m42,
+        height: element.getBoundingClientRect().height,
+      };
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   await tab(page, 'رتبهبندی ماهانه').click();
-  // A new view: the bar stands one bar height below its place, then rises to it.
-  const height = await bar(page).evaluate((element) => element.getBoundingClientRect().height);
-  expect(await barOffset(page)).toBeCloseTo(height, 0);
+  const atStart = await (
+    await page.waitForFunction(() => (window as unknown as BarWindow).__barAtStart)
+  ).jsonValue();
+  if (!atStart) throw new Error('the new view put up no user bar');
+  expect(atStart.height).toBeGreaterThan(0);
+  expect(atStart.offset).toBeCloseTo(atStart.height, 0);
   await expect.poll(() => barOffset(page)).toBe(0);
 
   // Between the two stars boards the view stays, so the bar stays in place.
