@@ -159,7 +159,9 @@ describe('the registration limits', () => {
     expect(refused.json()).toEqual(limitReply);
     clock.time += 60_000;
     expect((await registerFrom('10.2.0.1', 1)).statusCode).toBe(201);
-  });
+    // 600 registrations one after another, each a transaction of its own on PostgreSQL: over 4 s
+    // alone there, and 7 s beside the rest of the suite.
+  }, 30_000);
 });
 
 describe('the stored tokens', () => {
