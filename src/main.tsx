@@ -2,6 +2,7 @@ import '@/assets/fonts.css';
 import { logger } from '@/core/log/logger';
 import { PageLoadError } from '@/core/router/page_load_error';
 import { authPagePath } from '@/core/router/routes/auth_page_path';
+import { laterTask } from '@/core/services/yield_to_browser';
 import { signInFaces, warmUpFonts } from '@/core/start/font_warm_up';
 import { startApp } from '@/core/start/start_app';
 
@@ -18,12 +19,9 @@ const fontsLoaded = Promise.all(
 // page's.
 fontsLoaded.then(() => warmUpFonts(signInFaces)).catch(() => undefined);
 
-/** Resolves in a later task, so what follows does not lengthen the one running now. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 // The renderer and the app's tree come in chunks of their own, loaded while start-up runs: the
 // browser evaluates each in a task of its own instead of all of it in one long one.
-const view = nextTask().then(() =>
+const view = laterTask().then(() =>
   Promise.all([import('react'), import('react-dom/client'), import('@/app')]),
 );
 // A failed load is reported once, by the start-up below, not also as an unhandled rejection.
@@ -33,7 +31,7 @@ view.catch(() => undefined);
 // first page's code is loaded while start-up runs, so the app's own page follows that picture
 // as soon as React is up.
 const atSignIn = window.location.pathname === authPagePath;
-const firstScreen = nextTask()
+const firstScreen = laterTask()
   .then(() =>
     // Named here as well as in the route table, so the page asks for the first page's code
     // alongside the table's instead of one round trip after it.

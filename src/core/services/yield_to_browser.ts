@@ -6,5 +6,10 @@
 export function yieldToBrowser(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return laterTask();
+}
+
+/** Resolves in a later task, queued behind whatever else is due: work that must not jump ahead. */
+export function laterTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }

@@ -1,3 +1,5 @@
+import { laterTask } from '@/core/services/yield_to_browser';
+
 /**
  * The weights and sizes of the sign-in page's text (its title, its text, the hint under the
  * field, and the field and button), the first page most users see. A face missing here still
@@ -23,12 +25,6 @@ export interface Face {
 const sample = 'ورود و ثبت‌نام ۰۹۱۲ 0912 Ab';
 
 /**
- * Resolves in a later task. Not an idle callback: those came too late, after the first page's
- * layout had paid for the faces itself (measured).
- */
-const laterTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-/**
  * Lays out a few characters in each face, one face per task. The first text a document lays out
  * in a face pays for setting the face up (the font's tables, its instance at that weight, the
  * system's answers about it and about the fallbacks listed before it), about 40 ms on a slow
@@ -38,6 +34,8 @@ const laterTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  */
 export async function warmUpFonts(
   faces: readonly Face[],
+  // A plain later task, not an idle callback: those came too late, after the first page's layout
+  // had paid for the faces itself (measured).
   nextTask: () => Promise<void> = laterTask,
   host: HTMLElement = document.body,
 ): Promise<void> {
