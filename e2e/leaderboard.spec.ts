@@ -46,9 +46,9 @@ test('the boards: prizes, the monthly list, a swipe to the all-time board, and t
 
   await tab(page, 'برندگان').click();
   await expect(page_.getByText(/^برندگان شب /).first()).toBeVisible();
-  // The seeded nights come newest first, so the first heading names the last night.
-  const headings = await page_.getByText(/^برندگان شب /).allTextContents();
-  expect(headings.at(-1)).toBe('برندگان شب اول');
+  // The seeded nights come newest first, so the last heading names the first night. The list
+  // puts its cards up a few per frame, so the last heading is waited for, not read at once.
+  await expect(page_.getByText(/^برندگان شب /).last()).toHaveText('برندگان شب اول');
   const backgrounds = await cards(page).evaluateAll((all) =>
     all.map((card) => getComputedStyle(card.parentElement as HTMLElement).backgroundColor),
   );
