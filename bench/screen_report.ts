@@ -14,7 +14,8 @@ export async function reportTap(summary: Summary, browser: Browser, server: Benc
   const tap = await measureGameTap(browser, server, rounds);
   console.log(
     `\nGame card at ${cpuSlowdown}x CPU, server on loopback: from the touch's end to the paint of ` +
-      "the frame showing the spinner (the click's event timing; where it has none, the first task after " +
+      "the frame showing the spinner (the event timing of the click or touch's end that put it up; where " +
+      'it has none, the first task after ' +
       `that frame), ${rounds} taps interleaved with the one-button page`,
   );
   console.table({

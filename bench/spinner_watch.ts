@@ -36,9 +36,10 @@ export function instrumentPage(): void {
             const channel = new MessageChannel();
             channel.port1.onmessage = () => {
               const afterFrame = performance.now();
-              // The browser's own time of the paint that followed the click's handlers, where it
-              // reports one (events of 16 ms and more, in steps of 8 ms); entries come a moment
-              // after the paint.
+              // The browser's own time of the paint that followed the handlers of the event that
+              // put the spinner up (the click, or the touch's end where a page answers that),
+              // where it reports one (events of 16 ms and more, in steps of 8 ms); entries come a
+              // moment after the paint.
               setTimeout(() => {
                 timing.disconnect();
                 resolve({
@@ -53,8 +54,9 @@ export function instrumentPage(): void {
         const timing = new PerformanceObserver((list) => {
           for (const entry of list.getEntries()) {
             const target = (entry as PerformanceEventTiming).target;
-            if (entry.name !== 'click' || !(target instanceof Element)) continue;
-            // Only a paint whose frame holds the spinner: the click's handlers put it in the page.
+            const tapEvent = entry.name === 'click' || entry.name === 'touchend';
+            if (!tapEvent || !(target instanceof Element)) continue;
+            // Only a paint whose frame holds the spinner: this event's handlers put it in the page.
             const { processingEnd } = entry as PerformanceEventTiming;
             if (
               target.closest(`button[data-pad="${pad}"]`) &&

@@ -179,8 +179,18 @@ test.describe('the game screen', () => {
     expect(purpleAt - redAt).toBeLessThan(2000);
     await expect.poll(() => shownColor(page, miss!)).toBe(purple);
     const marksBefore = marks.length;
-    await padLocator(page, miss!).click();
+    // Tapped again with a finger, which the pad takes as the touch ends: no click may follow it
+    // and take the tap a second time once the reply is in.
+    await page.evaluate(() => {
+      const seen = window as unknown as { clicks: number };
+      seen.clicks = 0;
+      document.addEventListener('click', () => seen.clicks++, { capture: true });
+    });
+    await padLocator(page, miss!).tap();
     await expect.poll(() => marks.length, { message: 'tappable again' }).toBe(marksBefore + 1);
+    await expect(padLocator(page, miss!)).toHaveAttribute('data-mark', 'false');
+    expect(await page.evaluate(() => (window as unknown as { clicks: number }).clicks)).toBe(0);
+    expect(marks.length).toBe(marksBefore + 1);
 
     // The correct mark earned stars: back on the dashboard the bar shows them, with no reload.
     await page.getByRole('button', { name: 'بازگشت', exact: true }).click();

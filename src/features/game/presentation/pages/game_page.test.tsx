@@ -106,10 +106,28 @@ describe('GamePage', () => {
     expect(server.marks.has(5)).toBe(true);
   });
 
-  test('a finger on a pad moves no focus and sends no emulated mouse events; a mouse is left alone', async () => {
+  test('a finger taps as the touch ends, with no focus move, no emulated mouse events and no click after it', async () => {
     await openGame();
-    expect(fireEvent.pointerDown(padButton(5), { pointerType: 'touch' })).toBe(false);
-    expect(fireEvent.pointerDown(padButton(5), { pointerType: 'mouse' })).toBe(true);
+    // Each `false`: the browser's default (the emulated mouse events, the click) is cancelled.
+    expect(fireEvent.pointerDown(padButton(5), { pointerType: 'touch', pointerId: 2 })).toBe(false);
+    expect(padButton(5)).toHaveAttribute('aria-busy', 'false');
+    expect(fireEvent.touchEnd(padButton(5))).toBe(false);
+    expect(padButton(5)).toHaveAttribute('aria-busy', 'true');
+    await elapse(frameMs);
+    expect([...server.marks.keys()]).toEqual([5]);
+  });
+
+  test.each([
+    ['a touch the browser took for a scroll', ['touch', 'cancel']],
+    ['a mouse, until its click', ['mouse']],
+  ] as const)('%s taps nothing at its end', async (_name, [pointerType, cancel]) => {
+    await openGame();
+    expect(fireEvent.pointerDown(padButton(7), { pointerType, pointerId: 3 })).toBe(pointerType === 'mouse');
+    if (cancel) fireEvent.pointerCancel(padButton(7), { pointerType, pointerId: 3 });
+    expect(fireEvent.touchEnd(padButton(7))).toBe(true);
+    await elapse(frameMs);
+    expect(padButton(7)).toHaveAttribute('aria-busy', 'false');
+    expect(server.marks.size).toBe(0);
   });
 
   test('a correct pad turns gold and takes no more taps', async () => {

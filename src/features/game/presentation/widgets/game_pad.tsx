@@ -1,4 +1,4 @@
-import { memo, type PointerEvent, type ReactElement, useState } from 'react';
+import { memo, type ReactElement, useRef, useState } from 'react';
 import { AppImageProvider } from '@/core/widgets/app_image_provider';
 import { ImageDecoration } from '@/core/widgets/image_decoration';
 import type { AdIconEntity } from '@/features/advertisement/domain/entities/ad_icon_entity';
@@ -28,6 +28,11 @@ const adImage = new ImageDecoration({ width: 40, height: 40, fit: 'contain' });
  *
  * A tap changes as little of the page as it can: the content stays where it is (hidden while
  * loading) and only the spinner's ring is added, into a holder that is always there.
+ *
+ * A finger's tap is taken when the touch ends, not at the click the browser makes of it after:
+ * on a slow phone that click comes 10 to 20 ms later, a good part of the time from the touch to
+ * the spinner. A touch the browser takes for a scroll or a zoom is cancelled and taps nothing,
+ * as it would make no click. A mouse, a pen and the keyboard still tap by the click.
  */
 export const GamePad = memo(function GamePad({ pad, adIcon, onTap, isLoading }: GamePadProps): ReactElement {
   const markResult = pad?.markResult;
@@ -38,6 +43,7 @@ export const GamePad = memo(function GamePad({ pad, adIcon, onTap, isLoading }: 
   });
   if (tracked.markResult !== markResult) setTracked({ markResult, tone: toneOf(markResult) });
   const tone = tracked.tone ?? (markResult === true ? 'correct' : 'idle');
+  const finger = useRef<number | undefined>(undefined);
 
   // A sponsor's cell asks for that brand's discount code; its name says so in Persian.
   const label =
@@ -53,7 +59,23 @@ export const GamePad = memo(function GamePad({ pad, adIcon, onTap, isLoading }: 
       aria-busy={isLoading}
       aria-disabled={pad?.isLocked || isLoading ? true : undefined}
       onClick={onTap}
-      onPointerDown={skipEmulatedMouse}
+      onPointerDown={(event) => {
+        if (event.pointerType !== 'touch') return;
+        // No emulated mouse events (down, up) and no focus move: the pad needs neither, and on a
+        // slow phone they cost the tap several hit tests, restyles and handlers.
+        event.preventDefault();
+        finger.current = event.pointerId;
+      }}
+      onPointerCancel={(event) => {
+        if (event.pointerId === finger.current) finger.current = undefined;
+      }}
+      onTouchEnd={(event) => {
+        if (finger.current === undefined || event.targetTouches.length > 0) return;
+        finger.current = undefined;
+        // The click that would follow is cancelled, so the tap is not taken twice.
+        event.preventDefault();
+        onTap();
+      }}
     >
       <span className={`${styles.tone} ${styles.correct}`} aria-hidden />
       <span className={`${styles.tone} ${styles.wrong}`} aria-hidden />
@@ -68,15 +90,6 @@ export const GamePad = memo(function GamePad({ pad, adIcon, onTap, isLoading }: 
     </button>
   );
 });
-
-/**
- * A finger's press gets no emulated mouse events (down, up) and moves no focus: the pad needs
- * neither, and on a slow phone they cost the tap several hit tests, restyles and handlers before
- * its click. The click itself still comes; a mouse or a pen is left as it is.
- */
-function skipEmulatedMouse(event: PointerEvent<HTMLButtonElement>): void {
-  if (event.pointerType === 'touch') event.preventDefault();
-}
 
 function toneOf(markResult: boolean | undefined): PadTone {
   if (markResult === true) return 'correct';
