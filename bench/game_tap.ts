@@ -13,8 +13,7 @@ export interface GameTapFigures {
    * From the end of the touch (`touchend`'s timestamp) to the paint of the frame that shows the
    * pad's spinner: the browser's event timing of the click or the touch's end where it reports
    * one (the spinner put in the page by that event's handlers), else the first task after that
-   * frame. Taps on the
-   * game card and on the one-button page in turn, measured alike.
+   * frame. Taps on the game card and on the one-button page in turn, measured alike.
    */
   readonly tapToSpinnerPaintMs: Stats;
   readonly floorTapToPaintMs: Stats;

@@ -188,7 +188,8 @@ test.describe('the game screen', () => {
     });
     await padLocator(page, miss!).tap();
     await expect.poll(() => marks.length, { message: 'tappable again' }).toBe(marksBefore + 1);
-    await expect(padLocator(page, miss!)).toHaveAttribute('data-mark', 'false');
+    // The reply is in (red, or gold if the number was drawn meanwhile) before the clicks are read.
+    await expect(padLocator(page, miss!)).toHaveAttribute('data-mark');
     expect(await page.evaluate(() => (window as unknown as { clicks: number }).clicks)).toBe(0);
     expect(marks.length).toBe(marksBefore + 1);
 
